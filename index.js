@@ -1,0 +1,9 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './APP/Modules/Shell/App';
+
+// Native builds start the root under its own name; Expo's runners (and the web build) start "main".
+AppRegistry.registerComponent('quorlane', () => App);
+registerRootComponent(App);
