@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# The whole test suite: types, lint, unit and component tests, backend tests, browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-deps.sh --browser
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step "typecheck"
+npm run --silent typecheck
+step "lint"
+npm run --silent lint
+step "unit and component tests"
+npm run --silent test:unit -- --ci
+step "backend tests"
+npm --prefix server test
+step "web export for the browser tests"
+E2E_API_PORT="${E2E_API_PORT:-4100}"
+EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_API_PORT}/" npm run --silent export:web >/dev/null
+step "browser journeys"
+E2E_API_PORT="$E2E_API_PORT" npx playwright test
