@@ -9,7 +9,6 @@ stale() { # $1 = folder holding package-lock.json
 
 if stale .; then npm ci --no-audit --no-fund; fi
 if stale server; then npm --prefix server ci --no-audit --no-fund; fi
-node scripts/copy-lottie-wasm.mjs
 
 if [ "${1:-}" = "--browser" ] && ! node scripts/find-chromium.mjs >/dev/null; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
