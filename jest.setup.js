@@ -22,3 +22,38 @@ jest.mock('react-native-onesignal', () => ({
   },
   LogLevel: { None: 0, Verbose: 6 },
 }));
+
+// In-memory protected store, so that session writes can be read back in tests.
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+    getItemAsync: jest.fn((key) => Promise.resolve(values.has(key) ? values.get(key) : null)),
+    setItemAsync: jest.fn((key, value) => {
+      values.set(key, String(value));
+      return Promise.resolve();
+    }),
+    deleteItemAsync: jest.fn((key) => {
+      values.delete(key);
+      return Promise.resolve();
+    }),
+    __clear: () => values.clear(),
+  };
+});
+
+// The Android date picker's native modules do not exist under jest; its JS stays real, so the
+// package's own helpers (mockAndroidDialogDateChange) can drive it.
+for (const moduleName of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${moduleName}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(() => Promise.resolve({ action: 'dismissedAction' })),
+      dismiss: jest.fn(() => Promise.resolve(true)),
+    },
+  }));
+}

@@ -1,0 +1,20 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { animations } from '../animations';
+import type { AnimationProps } from './Animation.types';
+
+// The player (and its WASM) is large; it loads only once a screen first shows an animation,
+// so the first screen's bundle stays small.
+const LottieCanvas = lazy(() => import('./LottieCanvas.web'));
+
+/** Plays one of the app's animations; decorative, so hidden from screen readers. */
+export function Animation({ name, style, loop = true, testID }: AnimationProps) {
+  return (
+    <View style={style} testID={testID} aria-hidden>
+      <Suspense fallback={null}>
+        <LottieCanvas data={animations[name]} loop={loop} />
+      </Suspense>
+    </View>
+  );
+}

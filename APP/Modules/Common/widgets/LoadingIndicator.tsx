@@ -1,0 +1,44 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { screenWidth } from '../screenMeasures';
+import { Typography } from '../Typography';
+import { Animation } from './Animation';
+
+export type LoadingIndicatorProps = {
+  /** Shown under the animation; "Loading..." when not given. Callers put upload progress here. */
+  text?: string;
+  /** Colour of the text; white when not given. */
+  color?: string;
+};
+
+// The system back button must do nothing while the overlay is up.
+const ignoreBack = () => {};
+
+/** Full-screen busy overlay: blocks the screen for as long as it is rendered. */
+export function LoadingIndicator({ text, color }: LoadingIndicatorProps) {
+  const label = text || 'Loading...';
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={ignoreBack}>
+      <View
+        style={styles.backdrop}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        accessibilityLiveRegion="polite"
+      >
+        <Animation name="loading" style={styles.animation} />
+        <Typography color={color || '#fff'}>{label}</Typography>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#000000AF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  animation: { height: 150, width: screenWidth },
+});
