@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { alert as nativeAlert, AlertHost as NativeAlertHost } from './alert.native';
+import { alertQueue } from './alertQueue';
+import { alert as webAlert, AlertHost as WebAlertHost } from './alert.web';
+
+describe('native alert', () => {
+  it("shows the platform's alert with one OK button", () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    nativeAlert('Reuqest Sent Success');
+    nativeAlert('End date cannot be less than start date', 'Invalid Date');
+    expect(spy.mock.calls).toEqual([
+      ['', 'Reuqest Sent Success', [{ text: 'OK' }]],
+      ['Invalid Date', 'End date cannot be less than start date', [{ text: 'OK' }]],
+    ]);
+    spy.mockRestore();
+  });
+
+  it('needs no host', () => {
+    render(<NativeAlertHost />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('web alert host', () => {
+  beforeEach(() => alertQueue.clear());
+
+  const host = () =>
+    render(
+      <PaperProvider>
+        <WebAlertHost />
+      </PaperProvider>,
+    );
+
+  it('shows queued alerts one after another, none lost', () => {
+    webAlert('first');
+    host();
+    act(() => {
+      webAlert('second', 'Invalid Date');
+      webAlert('third');
+    });
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Invalid Date')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('third')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(alertQueue.snapshot()).toEqual([]);
+  });
+
+  it('shows nothing while no alert waits', () => {
+    host();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});

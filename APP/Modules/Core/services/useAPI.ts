@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ApiResponse } from '../transport/types';
+
+type Loaded<D> = { data: D; loading: boolean; error: boolean };
+
+export type DataHook<D> = Loaded<D> & {
+  /** Sends the operation again; changes nothing until its answer arrives. */
+  request: () => Promise<void>;
+};
+
+function payloadOf(body: unknown): { found: boolean; data?: unknown } {
+  if (typeof body !== 'object' || body === null || !('details' in body)) return { found: false };
+  const details = (body as { details: unknown }).details;
+  if (typeof details !== 'object' || details === null) return { found: false };
+  return { found: true, data: (details as { data?: unknown }).data };
+}
+
+function useLoader<D>(send: () => Promise<ApiResponse<unknown>>, initial: D): DataHook<D> {
+  const [state, setState] = useState<Loaded<D>>({ data: initial, loading: true, error: false });
+  const sendRef = useRef(send);
+  const live = useRef(true);
+
+  const request = useCallback(async () => {
+    let response: ApiResponse<unknown>;
+    try {
+      response = await sendRef.current();
+    } catch {
+      // A 401 has ended the session already; the screen is on its way out.
+      return;
+    }
+    if (!live.current) return;
+    if (!response.ok) {
+      setState((s) => ({ ...s, loading: false, error: true }));
+      return;
+    }
+    const payload = payloadOf(response.data);
+    setState((s) =>
+      payload.found
+        ? { data: payload.data as D, loading: false, error: false }
+        : { ...s, loading: false, error: false },
+    );
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void request();
+    return () => {
+      live.current = false;
+    };
+  }, [request]);
+
+  return { ...state, request };
+}
+
+/**
+ * Loads `details.data` of a read operation once when the screen is created; `request` reloads.
+ * `data` starts as an empty list.
+ */
+export function useAPI<T>(operation: () => Promise<ApiResponse<{ details: { data: T } }>>) {
+  return useLoader<T | never[]>(operation, []);
+}
+
+/** As `useAPI`, always sending the argument fixed when the hook was created; `data` starts empty. */
+export function useAPIWithParams<P, T>(
+  operation: (params: P) => Promise<ApiResponse<{ details: { data: T } }>>,
+  params: P,
+) {
+  const fixed = useRef(params).current;
+  return useLoader<T | undefined>(() => operation(fixed), undefined);
+}

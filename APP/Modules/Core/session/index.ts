@@ -1,0 +1,21 @@
+import { getdeviceId as platformDeviceId, loadDeviceId } from '../platform/device';
+import { ID } from './keys';
+import { getItem, removeSessionKeys } from './storage';
+
+export * from './keys';
+export { getItem, removeItem, removeSessionKeys, setItem, Storage } from './storage';
+export { SessionHolder } from './sessionHolder';
+export { loadDeviceId };
+
+/** The signed-in user's id as stored (decimal digits), or null. */
+export function getUid(): Promise<string | null> {
+  return getItem(ID);
+}
+
+/** The device's unique id; "" until the platform has produced it (see `loadDeviceId`). */
+export function getdeviceId(): string {
+  return platformDeviceId();
+}
+
+/** Same as `removeSessionKeys`. */
+export const removeUserDetails = removeSessionKeys;

@@ -1,0 +1,35 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppApi } from '../transport/api';
+import { api } from '../transport/instances';
+import { homeSlice } from './homeSlice';
+import { idStateSlice } from './idStateSlice';
+import { userDetailsSlice } from './userDetailsSlice';
+
+// Nothing here survives a restart: every slice starts from its initial value at each start.
+function rootReducer(queryApi: AppApi) {
+  return combineReducers({
+    home: homeSlice.reducer,
+    userdetails: userDetailsSlice.reducer,
+    idState: idStateSlice.reducer,
+    [queryApi.reducerPath]: queryApi.reducer,
+  });
+}
+
+/** A fresh state container; the app has one (`store`), tests make their own. */
+export function makeStore(queryApi: AppApi = api) {
+  return configureStore({
+    reducer: rootReducer(queryApi),
+    middleware: (getDefault) => getDefault().concat(queryApi.middleware),
+  });
+}
+
+export const store = makeStore();
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,0 +1,293 @@
+/**
+ * @jest-environment node
+ */
+// Runs in the node environment so that axios uses its real HTTP adapter against a local server.
+import { FCM_TOKEN, ID, JWT, MEMBER_SINCE, NAME, PHONE, getItem, setItem } from '../session';
+import { loadDeviceId } from '../platform/device';
+import { logoutAndResetNavigation } from '../navigation/navigationRef';
+import {
+  closedPortUrl,
+  parseMultipart,
+  startTestServer,
+  type TestServer,
+} from '../testing/httpTestServer';
+import { resetStores } from '../testing/resetStores';
+import { API_TIMEOUT_MS, createClients, type Clients } from './clients';
+import { buildForm, multipartOptions } from './multipart';
+
+jest.mock('../navigation/navigationRef', () => ({ logoutAndResetNavigation: jest.fn() }));
+
+const resetRoutes = jest.mocked(logoutAndResetNavigation);
+
+let server: TestServer;
+let clients: Clients;
+let deviceId: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  deviceId = await loadDeviceId();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await resetStores();
+  resetRoutes.mockReset();
+  server.requests.length = 0;
+  server.reply(() => ({ status: 200, json: { details: { data: [] } } }));
+  clients = createClients(server.url);
+});
+
+async function signIn(uid = '42', token = 'tok-42') {
+  await setItem(ID, uid);
+  await setItem(JWT, token);
+  await setItem(NAME, 'Asha');
+  await setItem(PHONE, '9876543210');
+  await setItem(MEMBER_SINCE, '2024-01-05T08:37:09.000Z');
+  await setItem(FCM_TOKEN, 'push-token');
+}
+
+describe('headers', () => {
+  it('has a device id to send', () => {
+    expect(deviceId).toMatch(/\S/);
+  });
+
+  it('before sign-in: apiClient sends deviceid with empty uid and authorization', async () => {
+    await clients.apiClient.get('/site');
+    const { headers } = server.last();
+    expect(headers).toMatchObject({
+      deviceid: deviceId,
+      uid: '',
+      authorization: '',
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+  });
+
+  it('before sign-in: the cached-query client sends only deviceid', async () => {
+    await clients.apiQueryClient.get('/userSiteDetails/sites/names');
+    const { headers } = server.last();
+    expect(headers.deviceid).toBe(deviceId);
+    expect(headers).not.toHaveProperty('authorization');
+    expect(headers).not.toHaveProperty('uid');
+  });
+
+  it.each(['before', 'after'])(
+    '%s sign-in: the login client sends no token headers',
+    async (when) => {
+      if (when === 'after') await signIn();
+      await clients.apiLoginClient.post('/users/login', { phone: '9876543210', password: 'x' });
+      const { headers, body } = server.last();
+      expect(headers.deviceid).toBe(deviceId);
+      expect(headers.accept).toBe('x-www-form-urlencoded');
+      expect(headers['content-type']).toMatch(/^application\/json/);
+      expect(headers).not.toHaveProperty('authorization');
+      expect(headers).not.toHaveProperty('uid');
+      expect(JSON.parse(body.toString())).toEqual({ phone: '9876543210', password: 'x' });
+    },
+  );
+
+  it('after sign-in: apiClient and the cached-query client send the stored token and id as they are', async () => {
+    await signIn('42', 'tok-42');
+    await clients.apiClient.get('/site');
+    expect(server.last().headers).toMatchObject({
+      uid: '42',
+      authorization: 'tok-42',
+      deviceid: deviceId,
+    });
+    await clients.apiQueryClient.get('/userSiteDetails/sites/names');
+    expect(server.last().headers).toMatchObject({
+      uid: '42',
+      authorization: 'tok-42',
+      deviceid: deviceId,
+    });
+  });
+
+  it('the stored token wins over a default header set at an earlier sign-in', async () => {
+    clients.apiClient.setHeader('authorization', 'old-token');
+    await signIn('7', 'new-token');
+    await clients.apiClient.get('/site');
+    expect(server.last().headers.authorization).toBe('new-token');
+  });
+
+  it('reads the session again for every request (a sign-out takes effect at once)', async () => {
+    await signIn('42', 'tok-42');
+    await clients.apiClient.get('/site');
+    await setItem(JWT, '');
+    await clients.apiClient.get('/site');
+    expect(server.last().headers.authorization).toBe('');
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['/users/balance/42', '/users/balance/42'],
+    ['users/balance/42', '/users/balance/42'],
+  ])('%s reaches %s', async (path, expected) => {
+    await clients.apiClient.get(path);
+    await clients.apiLoginClient.post(path, {});
+    await clients.apiQueryClient.get(path);
+    expect(server.requests.map((r) => r.url)).toEqual([expected, expected, expected]);
+  });
+
+  it('keeps a path prefix of the base URL', async () => {
+    const prefixed = createClients(`${server.url}v1/`);
+    await prefixed.apiClient.get('/site');
+    expect(server.last().url).toBe('/v1/site');
+  });
+});
+
+describe('the 401 rule', () => {
+  beforeEach(() => {
+    server.reply(() => ({ status: 401, json: { message: 'expired' } }));
+  });
+
+  it.each(['apiClient', 'apiQueryClient'] as const)(
+    '%s: removes the four keys, then resets the routes, then fails with "Unauthorized"',
+    async (name) => {
+      await signIn();
+      const seenAtReset: (string | null)[] = [];
+      resetRoutes.mockImplementation(() => {
+        void Promise.all([getItem(JWT), getItem(ID)]).then((v) => seenAtReset.push(...v));
+      });
+      await expect(clients[name].get('/site')).rejects.toThrow(new Error('Unauthorized'));
+      expect(resetRoutes).toHaveBeenCalledTimes(1);
+      expect(await getItem(JWT)).toBeNull();
+      expect(await getItem(ID)).toBeNull();
+      expect(await getItem(NAME)).toBeNull();
+      expect(await getItem(FCM_TOKEN)).toBeNull();
+      expect(await getItem(PHONE)).toBe('9876543210');
+      expect(await getItem(MEMBER_SINCE)).toBe('2024-01-05T08:37:09.000Z');
+      expect(seenAtReset).toEqual([null, null]);
+    },
+  );
+
+  it('also when the 401 body is not JSON', async () => {
+    server.reply(() => ({ status: 401, text: 'Unauthorized' }));
+    await signIn();
+    await expect(clients.apiClient.patch('/userBankDetails/42', {})).rejects.toThrow(
+      'Unauthorized',
+    );
+    expect(await getItem(JWT)).toBeNull();
+  });
+
+  it('the login client hands a 401 back as an ordinary record', async () => {
+    await signIn();
+    const response = await clients.apiLoginClient.post('/users/login', {});
+    expect(response).toMatchObject({ ok: false, status: 401, problem: 'CLIENT_ERROR' });
+    expect(response.data).toEqual({ message: 'expired' });
+    expect(await getItem(JWT)).toBe('tok-42');
+    expect(resetRoutes).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures give a record with a problem code', () => {
+  it.each([
+    [404, 'CLIENT_ERROR'],
+    [422, 'CLIENT_ERROR'],
+    [500, 'SERVER_ERROR'],
+    [503, 'SERVER_ERROR'],
+  ])('status %i gives %s with the body', async (status, problem) => {
+    server.reply(() => ({ status, json: { message: 'no' } }));
+    const response = await clients.apiClient.get('/site');
+    expect(response).toMatchObject({ ok: false, status, problem, data: { message: 'no' } });
+  });
+
+  it('a 2xx answer is ok with no problem', async () => {
+    server.reply(() => ({ status: 201, json: { details: { data: 5 } } }));
+    const response = await clients.apiClient.get('/users/balance/1');
+    expect(response).toMatchObject({ ok: true, status: 201, problem: null });
+    expect(response.data).toEqual({ details: { data: 5 } });
+  });
+
+  it('apiClient times out after its timeout with TIMEOUT_ERROR', async () => {
+    expect(clients.apiClient.sauce.axiosInstance.defaults.timeout).toBe(API_TIMEOUT_MS);
+    const quick = createClients(server.url, { timeoutMs: 100 });
+    server.reply(() => ({ status: 200, json: {}, delayMs: 600 }));
+    const response = await quick.apiClient.get('/datainfo/checkAppUpdate/1.0.0');
+    expect(response).toMatchObject({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
+  });
+
+  it('the login client has no timeout', async () => {
+    expect(clients.apiLoginClient.sauce.axiosInstance.defaults.timeout).toBe(0);
+    server.reply(() => ({ status: 200, json: { ok: 1 }, delayMs: 300 }));
+    const response = await clients.apiLoginClient.post('/users/login', {});
+    expect(response.ok).toBe(true);
+  });
+
+  it('a refused connection gives CONNECTION_ERROR on every client, without throwing', async () => {
+    const dead = createClients(await closedPortUrl());
+    await signIn();
+    const responses = await Promise.all([
+      dead.apiClient.get('/site'),
+      dead.apiLoginClient.post('/users/login', {}),
+      dead.apiQueryClient.get('/site'),
+    ]);
+    for (const r of responses) {
+      expect(r).toMatchObject({ ok: false, status: null, problem: 'CONNECTION_ERROR' });
+    }
+  });
+});
+
+describe('multipart uploads', () => {
+  const receipt = () => ({
+    uri: 'file:///tmp/shot.png',
+    type: 'image/png',
+    fileName: 'shot.png',
+    blob: new Blob([new Uint8Array(64 * 1024).fill(7)], { type: 'image/png' }),
+  });
+
+  it('sends the fields in order, as text, with the file part, and reports progress', async () => {
+    const progress: { loaded: number; total: number }[] = [];
+    await clients.apiClient.post(
+      '/payment',
+      buildForm([
+        ['uid', '42'],
+        ['paymentType', 'CR'],
+        ['isWallet', true],
+        ['usdid', 0],
+        ['depositpayreciept', receipt()],
+        ['paymentAmount', 1500],
+      ]),
+      multipartOptions((p) => progress.push(p)),
+    );
+    const req = server.last();
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.headers.authorization).toBe('');
+    const parts = parseMultipart(req);
+    expect(parts.map((p) => p.name)).toEqual([
+      'uid',
+      'paymentType',
+      'isWallet',
+      'usdid',
+      'depositpayreciept',
+      'paymentAmount',
+    ]);
+    expect(parts.find((p) => p.name === 'isWallet')?.value).toBe('true');
+    expect(parts.find((p) => p.name === 'usdid')?.value).toBe('0');
+    expect(parts.find((p) => p.name === 'depositpayreciept')).toMatchObject({
+      filename: 'shot.png',
+      type: 'image/png',
+    });
+    expect(parts.find((p) => p.name === 'depositpayreciept')?.value).toHaveLength(64 * 1024);
+    expect(progress.length).toBeGreaterThan(0);
+    const lastReport = progress[progress.length - 1];
+    expect(lastReport.loaded).toBe(lastReport.total);
+    expect(lastReport.total).toBe(req.body.length);
+    expect(progress.map((p) => p.loaded)).toEqual(
+      [...progress.map((p) => p.loaded)].sort((a, b) => a - b),
+    );
+  });
+
+  it('leaves the file field out when no file is given', async () => {
+    await clients.apiClient.post(
+      '/siteRequest',
+      buildForm([
+        ['uid', '42'],
+        ['payreciept', undefined],
+        ['planType', 'basic'],
+      ]),
+      multipartOptions(),
+    );
+    expect(parseMultipart(server.last()).map((p) => p.name)).toEqual(['uid', 'planType']);
+  });
+});

@@ -1,0 +1,15 @@
+export { universalDeposits } from '../settings';
+export { convertSecondsToHHMMSS } from './convertSecondsToHHMMSS';
+export {
+  DATE_FORMATS,
+  formatDate,
+  formatDateButton,
+  formatIdDetailsDate,
+  formatNotificationDate,
+  formatPassbookDate,
+  formatProfileDate,
+  type DateForm,
+  type DateInput,
+} from './dates';
+export { getWhatsappMessageUrl } from './getWhatsappMessageUrl';
+export { removeHttpOrWww } from './removeHttpOrWww';
