@@ -9,6 +9,7 @@ step() { printf '\n=== %s ===\n' "$1"; }
 
 step "typecheck"
 npm run --silent typecheck
+npm --prefix server run --silent typecheck
 step "lint"
 npm run --silent lint
 step "unit and component tests"

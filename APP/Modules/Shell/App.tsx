@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { useAppFonts } from '../Common/fonts';
+import { colors } from '../Common/theme/colors';
+import { theme } from '../Common/theme/theme';
+import { navigationRef } from '../Core/navigation/navigationRef';
+import { AlertHost } from '../Core/platform/alert';
+import { CrashBoundary } from '../Core/platform/crash';
+import { store } from '../Core/state/store';
+import { ErrorView } from './ErrorView';
+import { AppContainer } from './navigators/AppContainer';
+import { startApp } from './startup';
+
+startApp();
+
+/** The root: crash boundary, state container, theme, navigation container, root stack. */
+export default function App() {
+  const fontsReady = useAppFonts();
+  return (
+    <CrashBoundary fallback={<ErrorView />}>
+      <GestureHandlerRootView style={styles.root}>
+        <Provider store={store}>
+          <PaperProvider theme={theme}>
+            {fontsReady ? (
+              // A route name that the current navigator lacks is looked up in the nested
+              // navigators already shown, so screens can open any route by its name.
+              <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+                <AppContainer />
+              </NavigationContainer>
+            ) : (
+              <View style={styles.pending} />
+            )}
+            <AlertHost />
+          </PaperProvider>
+        </Provider>
+      </GestureHandlerRootView>
+    </CrashBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pending: { flex: 1, backgroundColor: colors.appBlackColor },
+});

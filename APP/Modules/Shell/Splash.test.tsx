@@ -1,0 +1,141 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '../Common/theme/theme';
+import { CheckAppUpdate } from '../Core/endpoints/accounts';
+import type { RootStackParamList } from '../Core/navigation/routes';
+import { openUrl } from '../Core/platform/linking';
+import { resetStores } from '../Core/testing/resetStores';
+import { JWT, setItem } from '../Core/session';
+import { UnauthorizedError } from '../Core/transport';
+import { Splash } from './Splash';
+
+jest.mock('../Core/endpoints/accounts', () => ({ CheckAppUpdate: jest.fn() }));
+jest.mock('../Core/platform/device', () => ({ getAppVersion: () => '2.4.1' }));
+jest.mock('../Core/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
+
+const checkAppUpdate = jest.mocked(CheckAppUpdate);
+type UpdateAnswer = Awaited<ReturnType<typeof CheckAppUpdate>>;
+
+const answer = (fields: Partial<UpdateAnswer>) =>
+  ({ ok: true, status: 200, ...fields }) as UpdateAnswer;
+const failed = (problem: UpdateAnswer['problem']) =>
+  ({ ok: false, problem, status: undefined, data: undefined }) as unknown as UpdateAnswer;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderSplash() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={Splash} />
+          <Stack.Screen name="Auth">{() => <Text>authentication routes</Text>}</Stack.Screen>
+          <Stack.Screen name="App">{() => <Text>signed-in frame</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return ref;
+}
+
+const routeNames = (state: NavigationState | undefined) => state?.routes.map((r) => r.name);
+
+beforeEach(async () => {
+  checkAppUpdate.mockReset();
+  jest.mocked(openUrl).mockClear();
+  await resetStores();
+});
+
+describe('update check', () => {
+  it("asks with the app's version name", async () => {
+    checkAppUpdate.mockResolvedValue(answer({ data: { status: 'ok' } }));
+    renderSplash();
+    await screen.findByText('authentication routes');
+    expect(checkAppUpdate).toHaveBeenCalledWith('2.4.1');
+  });
+
+  it('shows the backend message and "Update Now", which opens the page, and goes no further', async () => {
+    await setItem(JWT, 'signed-in-token');
+    checkAppUpdate.mockResolvedValue(
+      answer({
+        data: {
+          status: 'update',
+          message: 'A new version is out',
+          data: { url: 'https://store.example/app' },
+        },
+      }),
+    );
+    const ref = renderSplash();
+    expect(await screen.findByText('A new version is out')).toBeTruthy();
+    fireEvent.press(screen.getByText('Update Now'));
+    expect(openUrl).toHaveBeenCalledWith('https://store.example/app');
+    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    expect(screen.queryByText('signed-in frame')).toBeNull();
+  });
+
+  it('shows the default message above "Update Now" when the demand has no message', async () => {
+    checkAppUpdate.mockResolvedValue(answer({ data: { status: 'update', data: { url: 'u' } } }));
+    renderSplash();
+    const message = await screen.findByText('Something went wrong. Try again ');
+    const button = screen.getByText('Update Now');
+    expect(message).toBeTruthy();
+    // the message comes first in the page
+    const texts = screen.UNSAFE_root.findAllByType(Text).map((t) => t.props.children);
+    expect(texts.indexOf('Something went wrong. Try again ')).toBeLessThan(
+      texts.indexOf(button.props.children),
+    );
+  });
+});
+
+describe('going on from the stored token', () => {
+  it.each([
+    ['another status', () => Promise.resolve(answer({ data: { status: 'ok', message: 'fine' } }))],
+    ['an answer without body', () => Promise.resolve(answer({ data: undefined }))],
+    ['a timed-out request', () => Promise.resolve(failed('TIMEOUT_ERROR'))],
+    ['an unreachable backend', () => Promise.resolve(failed('NETWORK_ERROR'))],
+    ['a server error', () => Promise.resolve(failed('SERVER_ERROR'))],
+    ['a request that throws', () => Promise.reject(new Error('boom'))],
+  ])('after %s: a token opens "App" as the only route', async (_case, reply) => {
+    await setItem(JWT, 'signed-in-token');
+    checkAppUpdate.mockImplementation(reply);
+    const ref = renderSplash();
+    expect(await screen.findByText('signed-in frame')).toBeTruthy();
+    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(ref.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['another status', () => Promise.resolve(answer({ data: { status: 'ok' } }))],
+    ['a timed-out request', () => Promise.resolve(failed('TIMEOUT_ERROR'))],
+  ])('after %s: no token opens "Auth" as the only route', async (_case, reply) => {
+    checkAppUpdate.mockImplementation(reply);
+    const ref = renderSplash();
+    expect(await screen.findByText('authentication routes')).toBeTruthy();
+    expect(routeNames(ref.getRootState())).toEqual(['Auth']);
+  });
+
+  it('an empty stored token counts as none', async () => {
+    await setItem(JWT, '');
+    checkAppUpdate.mockResolvedValue(answer({ data: { status: 'ok' } }));
+    renderSplash();
+    expect(await screen.findByText('authentication routes')).toBeTruthy();
+  });
+
+  it('takes no step of its own after a 401 (the transport has reset the routes)', async () => {
+    await setItem(JWT, 'signed-in-token');
+    checkAppUpdate.mockRejectedValue(new UnauthorizedError());
+    const ref = renderSplash();
+    await waitFor(() => expect(checkAppUpdate).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+  });
+});

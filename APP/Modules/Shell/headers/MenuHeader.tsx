@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../Common/theme/colors';
+import { Typography } from '../../Common/Typography';
+
+type Props = {
+  title: string;
+  onOpenMenu: () => void;
+  onBank: () => void;
+  onNotifications: () => void;
+};
+
+function Circle({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.circle}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The first screen of each tab: menu button, title, bank and notification buttons. */
+export function MenuHeader({ title, onOpenMenu, onBank, onNotifications }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: 50 + insets.top }]}>
+      <View style={[styles.side, styles.left]}>
+        <Circle label="Open menu" onPress={onOpenMenu}>
+          <MaterialIcons name="menu" size={24} color={colors.appPrimaryColor} />
+        </Circle>
+      </View>
+      <Typography
+        variant="H3"
+        color={colors.appThemeTextColor}
+        style={styles.title}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Typography>
+      <View style={[styles.side, styles.right]}>
+        <Circle label="Bank Details" onPress={onBank}>
+          <MaterialCommunityIcons name="bank" size={20} color={colors.appPrimaryColor} />
+        </Circle>
+        <Circle label="Notifications" onPress={onNotifications}>
+          <MaterialIcons name="notifications" size={24} color={colors.appPrimaryColor} />
+        </Circle>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.appPrimaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: { width: 80, flexDirection: 'row', alignItems: 'center' },
+  left: { paddingLeft: 10 },
+  right: { justifyContent: 'flex-end' },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.appWhiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 20 },
+});

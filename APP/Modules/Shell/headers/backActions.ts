@@ -1,0 +1,29 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { RouteName } from '../../Core/navigation/routes';
+
+/** What a header's back arrow does: pop the screen, go back one screen, or return to a route. */
+export type BackAction = { kind: 'pop' } | { kind: 'back' } | { kind: 'navigate'; to: RouteName };
+
+export const pop: BackAction = { kind: 'pop' };
+export const back: BackAction = { kind: 'back' };
+export const navigateTo = (to: RouteName): BackAction => ({ kind: 'navigate', to });
+
+export function runBackAction(navigation: NavigationProp<ParamListBase>, action: BackAction): void {
+  switch (action.kind) {
+    case 'pop':
+      navigation.dispatch(StackActions.pop());
+      return;
+    case 'back':
+      navigation.goBack();
+      return;
+    case 'navigate':
+      // `pop` returns to the route already in the stack instead of pushing a second copy.
+      navigation.dispatch(CommonActions.navigate({ name: action.to, pop: true }));
+  }
+}

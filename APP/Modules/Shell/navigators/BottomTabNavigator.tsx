@@ -1,0 +1,59 @@
+import Foundation from '@expo/vector-icons/Foundation';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../Common/theme/colors';
+import { PassbookIcon } from '../../Common/widgets/PassbookIcon';
+import { Routes, type BottomTabParamList } from '../../Core/navigation/routes';
+import { HomeStackNavigator } from './HomeStackNavigator';
+import { IDsStackNavigator } from './IDsStackNavigator';
+import { PassbookStackNavigator } from './PassbookStackNavigator';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+/** The signed-in tab bar; each tab's stack draws its own headers. */
+export function BottomTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.Home}
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: colors.appBlackColorLight },
+        tabBarActiveTintColor: colors.appPrimaryColor,
+        tabBarInactiveTintColor: 'gray',
+      }}
+    >
+      <Tab.Screen
+        name={Routes.Home}
+        component={HomeStackNavigator}
+        options={{
+          tabBarIcon: ({ color }) => <Foundation name="home" size={24} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name={Routes.Passbook}
+        component={PassbookStackNavigator}
+        options={{
+          tabBarIcon: ({ color }) => (
+            <PassbookIcon color={color} width={30} height={26} style={styles.passbookIcon} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name={Routes.IDsTab}
+        component={IDsStackNavigator}
+        options={{
+          tabBarIcon: ({ color }) => (
+            <MaterialIcons name="switch-account" size={24} color={color} />
+          ),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  passbookIcon: { marginLeft: 7 },
+});

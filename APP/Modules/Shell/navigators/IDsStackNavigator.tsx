@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Routes, type IDsStackParamList } from '../../Core/navigation/routes';
+import { DepositV2 } from '../../Deposit/screens/DepositV2';
+import { CreateID } from '../../IDs/screens/CreateID';
+import { IDs } from '../../IDs/screens/IDs';
+import { SiteDetailsContainer } from '../../IDs/screens/SiteDetailsContainer';
+import { menuHeader, navigateTo, pop, standardHeader } from './headerOptions';
+
+const Stack = createNativeStackNavigator<IDsStackParamList>();
+
+/** The "ID's" tab: held IDs and sites, and what opens from their cards. */
+export function IDsStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.IDs}>
+      <Stack.Screen name={Routes.IDs} component={IDs} options={menuHeader('IDs')} />
+      <Stack.Screen
+        name={Routes.CreateID}
+        component={CreateID}
+        options={standardHeader('Create ID', 'white', navigateTo(Routes.IDs))}
+      />
+      <Stack.Screen
+        name={Routes.DepositV2}
+        component={DepositV2}
+        options={standardHeader('Deposit', 'white', pop)}
+      />
+      <Stack.Screen
+        name={Routes.IDDetails}
+        component={SiteDetailsContainer}
+        options={standardHeader('ID Details', 'white', pop)}
+      />
+    </Stack.Navigator>
+  );
+}

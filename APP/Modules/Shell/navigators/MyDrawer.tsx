@@ -1,0 +1,22 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { Routes, type DrawerParamList } from '../../Core/navigation/routes';
+import { CustomSidebarMenu } from '../CustomSidebarMenu';
+import { BottomTabNavigator } from './BottomTabNavigator';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The signed-in frame: the side menu around the tab bar. */
+export function MyDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName={Routes.Home}
+      drawerContent={(props) => <CustomSidebarMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerActiveBackgroundColor: 'transparent' }}
+    >
+      <Drawer.Screen name={Routes.Home} component={BottomTabNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+export default MyDrawer;

@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Routes, type PassbookStackParamList } from '../../Core/navigation/routes';
+import { AllTransactionsContainer } from '../../Passbook/screens/AllTransactionsContainer';
+import { PassBookDetails } from '../../Passbook/screens/PassBookDetails';
+import { back, menuHeader, standardHeader } from './headerOptions';
+
+const Stack = createNativeStackNavigator<PassbookStackParamList>();
+
+/** The "Passbook" tab: the transaction list and one transaction's details. */
+export function PassbookStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.Passbook}>
+      <Stack.Screen
+        name={Routes.Passbook}
+        component={AllTransactionsContainer}
+        options={menuHeader('Passbook')}
+      />
+      <Stack.Screen
+        name={Routes.PassbookDetails}
+        component={PassBookDetails}
+        options={standardHeader('Passbook Details', 'default', back)}
+      />
+    </Stack.Navigator>
+  );
+}

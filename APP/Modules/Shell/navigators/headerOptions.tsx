@@ -1,0 +1,73 @@
+import { DrawerActions } from '@react-navigation/native';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { colors } from '../../Common/theme/colors';
+import { Routes } from '../../Core/navigation/routes';
+import { runBackAction, type BackAction } from '../headers/backActions';
+import { CustomNavigationBar } from '../headers/CustomNavigationBar';
+import { MenuHeader } from '../headers/MenuHeader';
+import { StandardHeader } from '../headers/StandardHeader';
+
+export { back, navigateTo, pop } from '../headers/backActions';
+
+/** Back arrow colours: the toolkit's own, white, or the header title colour. */
+export const tints = {
+  default: undefined,
+  white: colors.appWhiteColor,
+  theme: colors.appThemeTextColor,
+} as const;
+
+type Tint = keyof typeof tints;
+
+// A screen may retitle itself with setOptions({ title }); the headers read the live options.
+const titleOf = ({ options, route }: NativeStackHeaderProps) => options.title ?? route.name;
+
+/** Menu header: opens the side menu, the saved bank accounts and the notifications. */
+export function menuHeader(title: string): NativeStackNavigationOptions {
+  return {
+    title,
+    header: (props) => (
+      <MenuHeader
+        title={titleOf(props)}
+        onOpenMenu={() => props.navigation.dispatch(DrawerActions.openDrawer())}
+        onBank={() => props.navigation.navigate(Routes.Payments, undefined, { pop: true })}
+        onNotifications={() =>
+          props.navigation.navigate(Routes.Notification, undefined, { pop: true })
+        }
+      />
+    ),
+  };
+}
+
+/** Standard header: primary bar, centred title, back arrow with the given tint and action. */
+export function standardHeader(
+  title: string,
+  tint: Tint,
+  action: BackAction,
+): NativeStackNavigationOptions {
+  return {
+    title,
+    header: (props) => (
+      <StandardHeader
+        title={titleOf(props)}
+        tint={tints[tint]}
+        onBack={() => runBackAction(props.navigation, action)}
+      />
+    ),
+  };
+}
+
+/** The black bar of the authentication screens; its arrow goes back one screen. */
+export function customBar(title: string): NativeStackNavigationOptions {
+  return {
+    title,
+    header: (props) => (
+      <CustomNavigationBar title={titleOf(props)} onBack={() => props.navigation.goBack()} />
+    ),
+  };
+}
+
+export const noHeader: NativeStackNavigationOptions = { headerShown: false };

@@ -1,0 +1,336 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { colors } from '../../Common/theme/colors';
+import { theme } from '../../Common/theme/theme';
+import { logoutAndResetNavigation, navigationRef } from '../../Core/navigation/navigationRef';
+import type {
+  AuthStackParamList,
+  CreateIDParams,
+  HomeStackParamList,
+  IDsStackParamList,
+} from '../../Core/navigation/routes';
+import { makeStore } from '../../Core/state/store';
+import { CustomNavigationBar } from '../headers/CustomNavigationBar';
+import { MenuHeader } from '../headers/MenuHeader';
+import { StandardHeader } from '../headers/StandardHeader';
+import { AppContainer } from './AppContainer';
+
+// The splash's own outcomes are tested beside it; here it stays put until a test moves on.
+jest.mock('../startDecision', () => ({ decideStart: () => new Promise(() => undefined) }));
+// jest runs without ES dynamic import; the frame's code is loaded at once instead.
+jest.mock('./signedInFrame', () => ({
+  loadSignedInFrame: () => Promise.resolve(jest.requireActual('./MyDrawer')),
+}));
+// Authentication screens talk to the backend when they open; the tree does not need answers.
+jest.mock('../../Auth/services/authService');
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+function rootState(): NavigationState {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('the route tree is not ready');
+  return state;
+}
+
+/** Route names from the root down to the focused screen. */
+function focusedChain(): string[] {
+  const names: string[] = [];
+  let state: AnyState = navigationRef.getRootState();
+  while (state) {
+    const route: (typeof state.routes)[number] = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as AnyState;
+  }
+  return names;
+}
+
+/** The routes of the innermost navigator that holds the focused screen. */
+function innermostRoutes(): string[] {
+  let state: AnyState = navigationRef.getRootState();
+  let routes: string[] = [];
+  while (state) {
+    routes = state.routes.map((r) => r.name);
+    state = state.routes[state.index ?? 0].state as AnyState;
+  }
+  return routes;
+}
+
+async function renderTree() {
+  render(
+    <Provider store={makeStore()}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <AppContainer />
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+async function openRoot(name: 'App' | 'Auth') {
+  act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
+  if (name === 'App') await screen.findByText("ID's");
+}
+
+function openHome<K extends keyof HomeStackParamList>(name: K, params?: HomeStackParamList[K]) {
+  act(() =>
+    navigationRef.dispatch(
+      CommonActions.navigate({
+        name: 'App',
+        params: { screen: 'Home', params: { screen: 'Home', params: { screen: name, params } } },
+      }),
+    ),
+  );
+}
+
+function openIDs<K extends keyof IDsStackParamList>(name: K, params?: IDsStackParamList[K]) {
+  act(() =>
+    navigationRef.dispatch(
+      CommonActions.navigate({
+        name: 'App',
+        params: {
+          screen: 'Home',
+          params: { screen: "ID's", params: { screen: name, params, initial: false } },
+        },
+      }),
+    ),
+  );
+}
+
+function openAuth<K extends keyof AuthStackParamList>(name: K, params?: AuthStackParamList[K]) {
+  act(() =>
+    navigationRef.dispatch(
+      CommonActions.navigate({ name: 'Auth', params: { screen: name, params, initial: false } }),
+    ),
+  );
+}
+
+// Screens below the top one and other tabs stay mounted but hidden from accessibility.
+function shownHeaderTitles() {
+  const headers = [
+    ...screen.UNSAFE_queryAllByType(StandardHeader),
+    ...screen.UNSAFE_queryAllByType(MenuHeader),
+    ...screen.UNSAFE_queryAllByType(CustomNavigationBar),
+  ];
+  return headers.flatMap((header) => within(header).queryAllByRole('header'));
+}
+function topHeaderTitle(): unknown {
+  const shown = shownHeaderTitles();
+  expect(shown).toHaveLength(1);
+  return shown[0].props.children;
+}
+const topBackButton = () => screen.getByRole('button', { name: 'Go back' });
+const backTint = () => within(topBackButton()).UNSAFE_getByType(MaterialIcons).props.color;
+
+const TINT = {
+  default: DefaultTheme.colors.text,
+  white: colors.appWhiteColor,
+  theme: colors.appThemeTextColor,
+} as const;
+
+const newId: CreateIDParams = {
+  sdid: 3,
+  requestStatus: 'new',
+  url: 'https://site.example',
+  sitename: 'Site',
+  siteimage: 'site.png',
+};
+
+beforeEach(async () => {
+  await renderTree();
+});
+
+describe('root stack', () => {
+  it('starts on the splash with no header', () => {
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Splash']);
+    expect(shownHeaderTitles()).toHaveLength(0);
+  });
+});
+
+describe('home stack headers and back actions', () => {
+  type Row = [keyof HomeStackParamList, string, keyof typeof TINT, 'pops' | 'goes home'];
+  const rows: Row[] = [
+    ['CreateID', 'Create ID', 'default', 'pops'],
+    ['Offers', 'Offers', 'default', 'pops'],
+    ['Profile', 'Profile', 'theme', 'goes home'],
+    ['Help', 'Help', 'theme', 'goes home'],
+    ['Payments', 'Bank Details', 'theme', 'goes home'],
+    ['DepositV2', 'Deposit', 'white', 'pops'],
+    ['Notification', 'Notifications', 'white', 'pops'],
+    ['Withdraw', 'Withdraw', 'white', 'pops'],
+    ['DepositForm', 'Deposit', 'white', 'pops'],
+    ['WithdrawContainer', 'Withdraw', 'white', 'pops'],
+    ['Rules', 'Terms & Conditions', 'white', 'pops'],
+    ['ChangePassword', 'Change Password ', 'default', 'pops'],
+  ];
+  const params: Partial<HomeStackParamList> = {
+    CreateID: newId,
+    DepositV2: { depositCoins: 1000, requestStatus: 'wallet' },
+    Withdraw: { banks: [], data: {} as HomeStackParamList['Withdraw']['data'] },
+    ChangePassword: { name: 'A', phone: '9000000000', type: 'profile' },
+  };
+
+  it.each(rows)('"%s": title "%s", %s back arrow, which %s', async (route, title, tint, action) => {
+    await openRoot('App');
+    // open it above another screen, so that "back one screen" and "to Home" differ
+    const below = route === 'Rules' ? 'Help' : 'Rules';
+    openHome(below);
+    openHome(route, params[route]);
+    expect(focusedChain()).toEqual(['App', 'Home', 'Home', route]);
+    expect(topHeaderTitle()).toBe(title);
+    expect(backTint()).toBe(TINT[tint]);
+
+    fireEvent.press(topBackButton());
+    expect(innermostRoutes()).toEqual(action === 'pops' ? ['Home', below] : ['Home']);
+  });
+
+  it('"Home" shows the menu header with an empty title', async () => {
+    await openRoot('App');
+    expect(topHeaderTitle()).toBe('');
+    for (const name of ['Open menu', 'Bank Details', 'Notifications']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+});
+
+describe('IDs and passbook stacks', () => {
+  it.each([
+    ['CreateID', 'Create ID', 'white', ['IDs']],
+    ['DepositV2', 'Deposit', 'white', ['IDs']],
+    ['IDDetails', 'ID Details', 'white', ['IDs']],
+  ] as const)(
+    'IDs tab "%s": title "%s", %s arrow back to IDs',
+    async (route, title, tint, after) => {
+      await openRoot('App');
+      const routeParams: Partial<IDsStackParamList> = {
+        CreateID: newId,
+        DepositV2: { depositCoins: 100, requestStatus: 'wallet' },
+        IDDetails: { sdid: 3 },
+      };
+      openIDs(route, routeParams[route]);
+      expect(focusedChain()).toEqual(['App', 'Home', "ID's", route]);
+      expect(topHeaderTitle()).toBe(title);
+      expect(backTint()).toBe(TINT[tint]);
+      fireEvent.press(topBackButton());
+      expect(innermostRoutes()).toEqual(after);
+    },
+  );
+
+  it('"CreateID" in the IDs tab returns to "IDs" even from higher up the stack', async () => {
+    await openRoot('App');
+    openIDs('IDDetails', { sdid: 3 });
+    openIDs('CreateID', newId);
+    expect(innermostRoutes()).toEqual(['IDs', 'IDDetails', 'CreateID']);
+    fireEvent.press(topBackButton());
+    expect(innermostRoutes()).toEqual(['IDs']);
+  });
+
+  it('the tabs show their menu headers; "PassbookDetails" has the default arrow and goes back', async () => {
+    await openRoot('App');
+    fireEvent.press(screen.getByText('Passbook'));
+    expect(focusedChain()).toEqual(['App', 'Home', 'Passbook', 'Passbook']);
+    expect(topHeaderTitle()).toBe('Passbook');
+
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.navigate({
+          name: 'App',
+          params: {
+            screen: 'Home',
+            params: {
+              screen: 'Passbook',
+              params: { screen: 'PassbookDetails', params: { item: {} } },
+            },
+          },
+        }),
+      ),
+    );
+    expect(topHeaderTitle()).toBe('Passbook Details');
+    expect(backTint()).toBe(TINT.default);
+    fireEvent.press(topBackButton());
+    expect(innermostRoutes()).toEqual(['Passbook']);
+
+    fireEvent.press(screen.getByText("ID's"));
+    expect(topHeaderTitle()).toBe('IDs');
+  });
+});
+
+describe('menu header buttons', () => {
+  it('"Open menu" opens the side menu', async () => {
+    await openRoot('App');
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = rootState().routes[0].state as unknown as { history: { type: string }[] };
+    expect(drawer.history.some((entry) => entry.type === 'drawer')).toBe(true);
+  });
+
+  it('"Bank Details" in the passbook tab opens the home stack\'s "Payments"', async () => {
+    await openRoot('App');
+    fireEvent.press(screen.getByText('Passbook'));
+    fireEvent.press(screen.getByRole('button', { name: 'Bank Details' }));
+    expect(focusedChain()).toEqual(['App', 'Home', 'Home', 'Payments']);
+  });
+
+  it('"Notifications" in the IDs tab opens "Notification"', async () => {
+    await openRoot('App');
+    fireEvent.press(screen.getByText("ID's"));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(focusedChain()).toEqual(['App', 'Home', 'Home', 'Notification']);
+    fireEvent.press(topBackButton());
+    expect(focusedChain()).toEqual(['App', 'Home', 'Home', 'Home']);
+  });
+});
+
+describe('authentication stack', () => {
+  it('"VerifyUser" is first and has no header', async () => {
+    await openRoot('Auth');
+    expect(focusedChain()).toEqual(['Auth', 'VerifyUser']);
+    expect(shownHeaderTitles()).toHaveLength(0);
+  });
+
+  type Row = [keyof AuthStackParamList, string, keyof typeof TINT | null];
+  const rows: Row[] = [
+    // the black bar draws its own arrow, black in a white circle
+    ['SignIn', 'Login', null],
+    ['SignUp', 'Register', null],
+    ['OTPLogin', 'Enter Verification Code', null],
+    ['ForgotPassword', 'Forgot Password ', 'default'],
+    ['Rules', 'Terms & Conditions', 'white'],
+  ];
+  it.each(rows)('"%s": title "%s", back arrow goes back one screen', async (route, title, tint) => {
+    await openRoot('Auth');
+    const phone = { phoneNumber: '9000000000' };
+    openAuth(route, route === 'ForgotPassword' || route === 'Rules' ? undefined : phone);
+    expect(focusedChain()).toEqual(['Auth', route]);
+    expect(topHeaderTitle()).toBe(title);
+    if (tint) expect(backTint()).toBe(TINT[tint]);
+    fireEvent.press(topBackButton());
+    expect(focusedChain()).toEqual(['Auth', 'VerifyUser']);
+  });
+});
+
+describe('logoutAndResetNavigation', () => {
+  it('from deep inside a tab leaves "Auth" as the only route, with nothing to go back to', async () => {
+    await openRoot('App');
+    openIDs('IDDetails', { sdid: 3 });
+    openIDs('DepositV2', { depositCoins: 100, requestStatus: 'wallet' });
+    expect(focusedChain()).toEqual(['App', 'Home', "ID's", 'DepositV2']);
+
+    act(() => logoutAndResetNavigation());
+
+    const root = rootState();
+    expect(root.routes.map((r) => r.name)).toEqual(['Auth']);
+    await waitFor(() => expect(focusedChain()).toEqual(['Auth', 'VerifyUser']));
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,58 @@
+import { createNotification } from '../Core/endpoints/notifications';
+import { alert } from '../Core/platform/alert';
+import { presentLocalNotification } from '../Core/platform/localNotifications';
+import { ID, setItem } from '../Core/session';
+import { resetStores } from '../Core/testing/resetStores';
+import { UnauthorizedError } from '../Core/transport/unauthorized';
+import { recordNotification } from './recordNotification';
+
+jest.mock('../Core/endpoints/notifications', () => ({ createNotification: jest.fn() }));
+jest.mock('../Core/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('../Core/platform/localNotifications', () => ({
+  presentLocalNotification: jest.fn(() => Promise.resolve()),
+}));
+
+type Answer = Awaited<ReturnType<typeof createNotification>>;
+const create = jest.mocked(createNotification);
+const incoming = { title: 'Deposit accepted', message: 'Your 1000 coins are in the wallet' };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await resetStores();
+});
+
+it('records the notification with the user id, then shows it', async () => {
+  await setItem(ID, '42');
+  create.mockResolvedValue({ ok: true, status: 200, problem: null } as Answer);
+  await recordNotification(incoming);
+  expect(create).toHaveBeenCalledWith({
+    uid: '42',
+    notificationTitle: 'Deposit accepted',
+    notificationMessage: 'Your 1000 coins are in the wallet',
+  });
+  expect(presentLocalNotification).toHaveBeenCalledWith(incoming);
+  expect(alert).not.toHaveBeenCalled();
+});
+
+it('before any sign-in it is recorded with no user id', async () => {
+  create.mockResolvedValue({ ok: true, status: 200, problem: null } as Answer);
+  await recordNotification(incoming);
+  expect(create).toHaveBeenCalledWith(expect.objectContaining({ uid: null }));
+});
+
+it.each(['NETWORK_ERROR', 'SERVER_ERROR'] as const)(
+  'a failed recording (%s) shows the problem and does not show the notification',
+  async (problem) => {
+    create.mockResolvedValue({ ok: false, problem } as unknown as Answer);
+    await recordNotification(incoming);
+    expect(alert).toHaveBeenCalledWith(expect.stringContaining(problem));
+    expect(presentLocalNotification).not.toHaveBeenCalled();
+  },
+);
+
+it('a 401 (the session ended) shows nothing and does not throw', async () => {
+  create.mockRejectedValue(new UnauthorizedError());
+  await expect(recordNotification(incoming)).resolves.toBeUndefined();
+  expect(alert).not.toHaveBeenCalled();
+  expect(presentLocalNotification).not.toHaveBeenCalled();
+});

@@ -1,0 +1,43 @@
+import { CheckAppUpdate } from '../Core/endpoints/accounts';
+import { getAppVersion } from '../Core/platform/device';
+import type { AppUpdateAnswer } from '../Core/records';
+import { JWT, getItem } from '../Core/session';
+import { isUnauthorized, type ApiResponse } from '../Core/transport';
+
+/** Where the splash goes next. */
+export type StartDecision =
+  | { kind: 'update'; message: string; url: string }
+  | { kind: 'open'; route: 'App' | 'Auth' }
+  // The session ended on a 401: the transport has already reset the routes to "Auth".
+  | { kind: 'none' };
+
+function demandsUpdate(body: unknown): body is AppUpdateAnswer {
+  return typeof body === 'object' && body !== null && (body as AppUpdateAnswer).status === 'update';
+}
+
+/**
+ * Asks the backend whether this version must be updated; unless it must, picks the signed-in
+ * or the authentication routes from the stored token. A failed or timed-out check counts as
+ * "no update needed".
+ */
+export async function decideStart(): Promise<StartDecision> {
+  let answer: ApiResponse<AppUpdateAnswer> | undefined;
+  try {
+    answer = await CheckAppUpdate(getAppVersion());
+  } catch (error) {
+    if (isUnauthorized(error)) return { kind: 'none' };
+  }
+  const body: unknown = answer?.data;
+  if (demandsUpdate(body)) {
+    const message = typeof body.message === 'string' ? body.message : '';
+    const url = typeof body.data?.url === 'string' ? body.data.url : '';
+    return { kind: 'update', message, url };
+  }
+  let token: string | null = null;
+  try {
+    token = await getItem(JWT);
+  } catch {
+    // an unreadable store counts as no session
+  }
+  return { kind: 'open', route: token ? 'App' : 'Auth' };
+}

@@ -1,0 +1,25 @@
+import { startCrashReporter } from '../Core/platform/crash';
+import { configureLocalNotifications } from '../Core/platform/localNotifications';
+import { configurePush } from '../Core/platform/push';
+import { startUpdatePolicy } from '../Core/platform/updates';
+import { FCM_TOKEN, setItem } from '../Core/session';
+import { recordNotification } from './recordNotification';
+
+let started = false;
+
+/**
+ * Process start, before the first screen: crash reporter, local notifications with their
+ * channel, the push service and the update policy. Runs once per process.
+ */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  startCrashReporter();
+  configureLocalNotifications({
+    // The token is only kept; a failed store changes nothing else.
+    onRegister: (token) => void setItem(FCM_TOKEN, token).catch(() => undefined),
+    onNotification: (notification) => void recordNotification(notification),
+  });
+  configurePush();
+  startUpdatePolicy();
+}

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../Common/theme/colors';
+import { Typography } from '../../Common/Typography';
+
+/** Stands in for the Withdraw screen until it is built. */
+export function WithdrawForm() {
+  return (
+    <View style={styles.screen}>
+      <Typography variant="H3" color={colors.appWhiteColor}>
+        Withdraw
+      </Typography>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backgroundColor,
+  },
+});
