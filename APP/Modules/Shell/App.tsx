@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { AlertHost } from '../Core/platform/alert';
 import { CrashBoundary } from '../Core/platform/crash';
 import { store } from '../Core/state/store';
 import { ErrorView } from './ErrorView';
+import { GestureRoot } from './GestureRoot';
 import { AppContainer } from './navigators/AppContainer';
 import { startApp } from './startup';
 
@@ -22,7 +22,7 @@ export default function App() {
   const fontsReady = useAppFonts();
   return (
     <CrashBoundary fallback={<ErrorView />}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <Provider store={store}>
           <PaperProvider theme={theme}>
             {fontsReady ? (
@@ -37,12 +37,11 @@ export default function App() {
             <AlertHost />
           </PaperProvider>
         </Provider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </CrashBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   pending: { flex: 1, backgroundColor: colors.appBlackColor },
 });

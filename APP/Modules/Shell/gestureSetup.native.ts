@@ -1,0 +1,2 @@
+// Must run before anything else renders on phones.
+import 'react-native-gesture-handler';
