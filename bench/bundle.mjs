@@ -20,13 +20,20 @@ const rows = walk(dist)
   .map((f) => {
     const raw = readFileSync(f);
     const name = relative(dist, f);
-    return { name, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, entry: entryNames.includes(name) };
+    return {
+      name,
+      raw: raw.length,
+      gzip: gzipSync(raw, { level: 9 }).length,
+      entry: entryNames.includes(name),
+    };
   })
   .sort((a, b) => b.gzip - a.gzip);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 for (const r of rows) {
-  console.log(`${r.entry ? 'entry' : 'lazy '}  ${kb(r.gzip).padStart(10)} gzip  ${kb(r.raw).padStart(10)} raw  ${r.name}`);
+  console.log(
+    `${r.entry ? 'entry' : 'lazy '}  ${kb(r.gzip).padStart(10)} gzip  ${kb(r.raw).padStart(10)} raw  ${r.name}`,
+  );
 }
 const entry = rows.filter((r) => r.entry).reduce((s, r) => s + r.gzip, 0);
 console.log(`first screen JavaScript: ${kb(entry)} gzip -9 (entry scripts of index.html)`);

@@ -110,15 +110,20 @@ export type RegistrationRecord = {
 /** Most read operations carry their payload as `details.data`. */
 export type DetailsAnswer<T> = { details: { data: T } };
 
-export type NotificationsAnswer = DetailsAnswer<PaymentRequest[]>;
+/** One decided (or filed) payment request, as the notifications list shows it. */
+export type NotificationEntry = Pick<
+  PaymentRequest,
+  'remarks' | 'paymentStatus' | 'paymentAmount' | 'updatedtime'
+> & { id: number; paymentId: number };
+export type NotificationsAnswer = DetailsAnswer<NotificationEntry[]>;
 /** A number or numeric text. */
 export type WalletBalanceAnswer = DetailsAnswer<number | string>;
 export type PromosAnswer = DetailsAnswer<Promo[]>;
 export type OffersAnswer = DetailsAnswer<Offer[]>;
 export type SitesAnswer = DetailsAnswer<Site[]>;
 export type HeldIdsAnswer = DetailsAnswer<HeldId[]>;
-/** Empty list: the username is free on that site. */
-export type ValidateUsernameAnswer = DetailsAnswer<HeldId[]>;
+/** Empty list: the username is free on that site. Never carries another user's login. */
+export type ValidateUsernameAnswer = DetailsAnswer<{ username: string; sdid: number }[]>;
 export type SiteNamesAnswer = DetailsAnswer<SiteName[]>;
 export type PayeesAnswer = DetailsAnswer<Payee[]>;
 /** The latest pending deposit, or nothing. */

@@ -1,0 +1,154 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { systemClock, type Clock } from './clock';
+import type { Ctx, ServerSettings } from './context';
+import { openDb, type Db } from './db/open';
+import { failure, HttpError } from './http/errors';
+import { DevSmsSender, unconfiguredSender, type SmsSender } from './otp/sender';
+import { adminRoutes } from './routes/admin';
+import { authRoutes } from './routes/auth';
+import { bankRoutes } from './routes/banks';
+import { contentRoutes } from './routes/content';
+import { devRoutes } from './routes/dev';
+import { notificationRoutes } from './routes/notifications';
+import { paymentRoutes } from './routes/payments';
+import { siteRoutes } from './routes/sites';
+import { userRoutes } from './routes/users';
+import { seedIfEmpty } from './seed/seed';
+
+export const DEFAULT_OTP_API_KEY = '3f9c2b7e-1d4a-4c8e-9b6f-2a5d7e8c0f13';
+export const DEFAULT_SUPPORT_NUMBER = '919000012345';
+const JSON_BODY_LIMIT = 64 * 1024;
+
+export type AppOptions = {
+  dataDir: string;
+  dev?: boolean;
+  otpApiKey?: string;
+  adminToken?: string;
+  supportNumber?: string;
+  clock?: Clock;
+  /** Replaces the SMS sender (outside development there is none by default). */
+  sms?: SmsSender;
+  /** Where the development sender writes its lines; the server log by default. */
+  devLog?: (line: string) => void;
+  logger?: boolean | { level: string };
+  seed?: boolean;
+  otpSendLimit?: number;
+  sessionTtlMs?: number;
+  maxUploadBytes?: number;
+  /** Extra browser origins allowed besides loopback ones. */
+  corsOrigins?: readonly string[];
+};
+
+export type BuiltApp = {
+  app: FastifyInstance;
+  db: Db;
+  ctx: Ctx;
+  /** The development outbox, when development mode is on. */
+  outbox?: DevSmsSender;
+};
+
+const LOOPBACK_ORIGIN =
+  /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+
+// Errors of the body parsers and of the multipart reader are the client's fault: 400.
+const CLIENT_ERROR_CODES = new Set([
+  'FST_REQ_FILE_TOO_LARGE',
+  'FST_PARTS_LIMIT',
+  'FST_FILES_LIMIT',
+  'FST_FIELDS_LIMIT',
+  'FST_INVALID_MULTIPART_CONTENT_TYPE',
+  'FST_PROTO_VIOLATION',
+  'FST_ERR_CTP_BODY_TOO_LARGE',
+  'FST_ERR_CTP_INVALID_MEDIA_TYPE',
+  'FST_ERR_CTP_EMPTY_JSON_BODY',
+  'FST_ERR_CTP_INVALID_CONTENT_LENGTH',
+]);
+
+export async function buildApp(options: AppOptions): Promise<BuiltApp> {
+  const dev = options.dev ?? false;
+  const db = openDb(options.dataDir);
+  const uploadsDir = join(options.dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const clock = options.clock ?? systemClock;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  const outbox = dev
+    ? new DevSmsSender(options.devLog ?? ((line) => app.log.info(line)))
+    : undefined;
+  const settings: ServerSettings = {
+    dev,
+    otpApiKey: options.otpApiKey || DEFAULT_OTP_API_KEY,
+    adminToken: options.adminToken ?? '',
+    supportNumber: options.supportNumber || DEFAULT_SUPPORT_NUMBER,
+    otpSendLimit: options.otpSendLimit ?? 30,
+    sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 3600 * 1000,
+    maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
+  };
+  const ctx: Ctx = {
+    db,
+    clock,
+    sms: options.sms ?? outbox ?? unconfiguredSender,
+    uploadsDir,
+    settings,
+  };
+  if (options.seed ?? dev) seedIfEmpty(db, uploadsDir, clock);
+
+  const extraOrigins = new Set(options.corsOrigins ?? []);
+  await app.register(cors, {
+    origin: (origin, cb) =>
+      cb(null, !origin || LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'uid', 'deviceid', 'content-type', 'accept'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: settings.maxUploadBytes, files: 1 } });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders: (res) => {
+      res.header('X-Content-Type-Options', 'nosniff');
+      res.header('Cache-Control', 'public, max-age=3600');
+    },
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) {
+      return reply.code(err.statusCode).send(err.body ?? failure(err.message));
+    }
+    const code = 'code' in err ? err.code : undefined;
+    const status = 'statusCode' in err ? err.statusCode : undefined;
+    if ((code && CLIENT_ERROR_CODES.has(code)) || (status && status >= 400 && status < 500)) {
+      return reply.code(400).send(failure(err.message));
+    }
+    req.log.error({ err }, 'request failed');
+    return reply.code(500).send(failure('Internal server error'));
+  });
+  app.setNotFoundHandler((req, reply) => reply.code(404).send(failure('Not found')));
+
+  authRoutes(app, ctx);
+  userRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  notificationRoutes(app, ctx);
+  siteRoutes(app, ctx);
+  paymentRoutes(app, ctx);
+  bankRoutes(app, ctx);
+  if (settings.adminToken) adminRoutes(app, ctx);
+  if (outbox) devRoutes(app, outbox);
+
+  app.addHook('onClose', () => {
+    db.close();
+  });
+  return { app, db, ctx, outbox };
+}

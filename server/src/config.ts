@@ -1,0 +1,49 @@
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_OTP_API_KEY, DEFAULT_SUPPORT_NUMBER } from './app';
+
+/** The server folder; the default data directory lives in it. */
+export const SERVER_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+
+export type EnvConfig = {
+  port: number;
+  host: string;
+  dataDir: string;
+  dev: boolean;
+  otpApiKey: string;
+  adminToken: string;
+  supportNumber: string;
+  logLevel: string;
+  corsOrigins: string[];
+};
+
+/** A relative SERVER_DATA_DIR is read from where the command was typed (npm runs us in server/). */
+export function dataDirFrom(env: NodeJS.ProcessEnv): string {
+  const raw = env.SERVER_DATA_DIR;
+  if (!raw) return resolve(SERVER_ROOT, 'data');
+  return isAbsolute(raw) ? raw : resolve(env.INIT_CWD ?? process.cwd(), raw);
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
+  const port = Number(env.SERVER_PORT ?? 4000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`SERVER_PORT must be a port number, not "${env.SERVER_PORT}"`);
+  }
+  const supportNumber = env.SUPPORT_NUMBER || DEFAULT_SUPPORT_NUMBER;
+  if (!/^91\d{10}$/.test(supportNumber))
+    throw new Error('SUPPORT_NUMBER must be 12 digits starting with 91');
+  return {
+    port,
+    host: env.SERVER_HOST || '127.0.0.1',
+    dataDir: dataDirFrom(env),
+    dev: env.SERVER_DEV === '1' || env.SERVER_DEV === 'true',
+    otpApiKey: env.OTP_API_KEY || DEFAULT_OTP_API_KEY,
+    adminToken: env.ADMIN_TOKEN ?? '',
+    supportNumber,
+    logLevel: env.SERVER_LOG_LEVEL || 'warn',
+    corsOrigins: (env.SERVER_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  };
+}

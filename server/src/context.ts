@@ -1,0 +1,23 @@
+import type { Clock } from './clock';
+import type { Db } from './db/open';
+import type { SmsSender } from './otp/sender';
+
+export type ServerSettings = {
+  dev: boolean;
+  otpApiKey: string;
+  adminToken: string;
+  supportNumber: string;
+  /** Most codes one phone may be sent within 10 minutes. */
+  otpSendLimit: number;
+  sessionTtlMs: number;
+  maxUploadBytes: number;
+};
+
+/** What every route module gets: the database, the clock, the SMS sender and the settings. */
+export type Ctx = {
+  db: Db;
+  clock: Clock;
+  sms: SmsSender;
+  uploadsDir: string;
+  settings: ServerSettings;
+};

@@ -1,0 +1,151 @@
+import type { FastifyInstance } from 'fastify';
+import type {
+  HeldIdsAnswer,
+  SiteNamesAnswer,
+  SitesAnswer,
+} from '../../../APP/Modules/Core/records';
+import { ownId, requireUser } from '../auth/guard';
+import type { Ctx } from '../context';
+import { writeTx } from '../db/open';
+import { findPayment } from '../db/payments';
+import {
+  closeHeldId,
+  findHeldId,
+  findSite,
+  findSiteRequestByPayment,
+  insertSiteRequest,
+  listHeldIds,
+  listSites,
+  setHeldIdPassword,
+  siteNames,
+  usernameTakers,
+  type HeldIdRow,
+} from '../db/sites';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors';
+import { amount, asFields, id, optionalText, pathId, text } from '../http/fields';
+import { readForm } from '../http/multipart';
+import { kindOf } from '../money/kinds';
+import { discard, storeImage, type StoredFile } from '../uploads/images';
+
+/** Usernames on the partner sites: letters and blanks, 2 to 9 characters, as the app asks. */
+export const SITE_USERNAME = /^(?=.*[A-Za-z])[A-Za-z ]{2,9}$/;
+
+/** The caller's open held ID; another user's is 403, a missing or closed one 404. */
+export function ownHeldId(ctx: Ctx, uid: number, usdid: number): HeldIdRow {
+  const held = findHeldId(ctx.db, usdid);
+  if (!held || held.site_status !== 1) throw notFound(`No open ID ${usdid}`);
+  if (held.uid !== uid) throw forbidden('That ID belongs to another user');
+  return held;
+}
+
+export function siteRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/site', async (req) => {
+    requireUser(ctx, req);
+    const answer: SitesAnswer = { details: { data: listSites(ctx.db) } };
+    return answer;
+  });
+
+  app.get('/userSiteDetails/sites/names', async (req) => {
+    requireUser(ctx, req);
+    const answer: SiteNamesAnswer = { details: { data: siteNames(ctx.db) } };
+    return answer;
+  });
+
+  app.get<{ Params: { uid: string } }>('/userSiteDetails/:uid', async (req) => {
+    const uid = requireUser(ctx, req);
+    ownId(uid, pathId(req.params.uid, 'uid'), 'uid');
+    const answer: HeldIdsAnswer = { details: { data: listHeldIds(ctx.db, uid) } };
+    return answer;
+  });
+
+  // Answers who already uses a username on a site: names only, never another user's login.
+  app.post('/userSiteDetails/validateUsername', async (req) => {
+    requireUser(ctx, req);
+    const f = asFields(req.body);
+    const username = text(f, 'username', { max: 50 });
+    const sdid = id(f, 'id');
+    if (!findSite(ctx.db, sdid)) throw notFound(`No site ${sdid}`);
+    return { details: { data: usernameTakers(ctx.db, sdid, username.trim()) } };
+  });
+
+  app.patch<{ Params: { usdid: string } }>('/userSiteDetails/:usdid', async (req) => {
+    const uid = requireUser(ctx, req);
+    const usdid = pathId(req.params.usdid, 'usdid');
+    const f = asFields(req.body);
+    if (id(f, 'usdid') !== usdid) throw badRequest('usdid of the body differs from the path');
+    if (f.siteStatus !== false && f.siteStatus !== 'false') {
+      throw badRequest('siteStatus must be false (an ID can only be closed)');
+    }
+    ownHeldId(ctx, uid, usdid);
+    closeHeldId(ctx.db, usdid, ctx.clock().toISOString());
+    return { status: 'success', message: 'ID closed' };
+  });
+
+  app.post<{ Params: { sdid: string } }>('/userSiteDetails/changePassword/:sdid', async (req) => {
+    const uid = requireUser(ctx, req);
+    const sdid = pathId(req.params.sdid, 'sdid');
+    const f = asFields(req.body);
+    ownId(uid, id(f, 'uid'), 'uid');
+    if (id(f, 'id') !== sdid) throw badRequest('id of the body differs from the path');
+    const newPassword = text(f, 'newPassword', { min: 8, max: 64 });
+    const held = ownHeldId(ctx, uid, id(f, 'usdid'));
+    if (held.sdid !== sdid) throw badRequest('That ID is not on this site');
+    setHeldIdPassword(ctx.db, held.usdid, newPassword, ctx.clock().toISOString());
+    return { status: 'success', message: 'Password changed' };
+  });
+
+  // The new-ID request: names its create-ID payment request by `pymid`; accepting that payment
+  // request opens the ID with this username.
+  app.post('/siteRequest', async (req) => {
+    const uid = requireUser(ctx, req);
+    const form = await readForm(req, 'payreciept', ctx.settings.maxUploadBytes);
+    const f = form.fields;
+    ownId(uid, id(f, 'uid'), 'uid');
+    const sdid = id(f, 'sdid');
+    const pymid = id(f, 'pymid');
+    const username = text(f, 'userName', {
+      max: 9,
+      pattern: SITE_USERNAME,
+      patternMessage: 'userName must be 2 to 9 letters or blanks',
+    }).trim();
+    const coins = amount(f, 'depositCoins');
+    const method = text(f, 'paymentType', { max: 100 });
+    const planType = optionalText(f, 'planType', 50);
+    optionalText(f, 'requestStatus', 20);
+    if (!findSite(ctx.db, sdid)) throw notFound(`No site ${sdid}`);
+    const payment = findPayment(ctx.db, pymid);
+    if (!payment) throw notFound(`No payment request ${pymid}`);
+    if (payment.uid !== uid) throw forbidden('That payment request belongs to another user');
+    if (!kindOf(payment.remarks)?.createsId)
+      throw badRequest('pymid does not name a new-ID payment');
+    if (payment.sdid !== sdid) throw badRequest('pymid names a payment for another site');
+    if (payment.paymentAmount !== coins) throw badRequest('depositCoins differs from the payment');
+    let stored: StoredFile | undefined;
+    try {
+      if (form.file) stored = storeImage(ctx.uploadsDir, 'receipts', form.file.data, 'payreciept');
+      const requestId = writeTx(ctx.db, () => {
+        if (findSiteRequestByPayment(ctx.db, pymid)) {
+          throw conflict('A new-ID request already names this payment');
+        }
+        if (usernameTakers(ctx.db, sdid, username).length > 0) {
+          throw conflict('Username already taken on this site');
+        }
+        return insertSiteRequest(ctx.db, {
+          uid,
+          sdid,
+          pymid,
+          username,
+          payment_method: method,
+          plan_type: planType,
+          deposit_coins: coins,
+          receipt: stored?.relativePath ?? null,
+          creadtedtime: ctx.clock().toISOString(),
+        });
+      });
+      return { status: 'success', message: 'ID request received', data: { id: requestId } };
+    } catch (err) {
+      discard(stored);
+      throw err;
+    }
+  });
+}
