@@ -17,6 +17,12 @@ import { startApp } from './startup';
 
 startApp();
 
+// The browser tab shows the screen's title, or the app's name for untitled screens.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} - Zorvik` : 'Zorvik',
+};
+
 /** The root: crash boundary, state container, theme, navigation container, root stack. */
 export default function App() {
   const fontsReady = useAppFonts();
@@ -28,7 +34,11 @@ export default function App() {
             {fontsReady ? (
               // A route name that the current navigator lacks is looked up in the nested
               // navigators already shown, so screens can open any route by its name.
-              <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+              <NavigationContainer
+                ref={navigationRef}
+                navigationInChildEnabled
+                documentTitle={documentTitle}
+              >
                 <AppContainer />
               </NavigationContainer>
             ) : (
