@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/find-chromium.mjs';
+import { findChromium } from './scripts/find-chromium';
 import { E2E_API_URL, E2E_DATA_DIR, E2E_WEB_PORT } from './e2e/env';
 
 const executablePath = findChromium();

@@ -10,7 +10,7 @@ stale() { # $1 = folder holding package-lock.json
 if stale .; then npm ci --no-audit --no-fund; fi
 if stale server; then npm --prefix server ci --no-audit --no-fund; fi
 
-if [ "${1:-}" = "--browser" ] && ! node scripts/find-chromium.mjs >/dev/null; then
+if [ "${1:-}" = "--browser" ] && ! node scripts/find-chromium.js >/dev/null; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
     apt-get update -qq
     DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null

@@ -34,6 +34,12 @@ jest.mock('./signedInFrame', () => ({
 // Authentication screens talk to the backend when they open; the tree does not need answers.
 jest.mock('../../Auth/services/authService');
 
+// Compiling every signed-in screen takes a while on a busy machine: do it once, before the
+// tests, rather than inside whichever test opens the frame first.
+beforeAll(() => {
+  jest.requireActual('./MyDrawer');
+}, 60000);
+
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
 function rootState(): NavigationState {

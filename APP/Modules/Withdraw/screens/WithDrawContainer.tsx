@@ -1,24 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
+import { ScreenPlaceholder } from '../../Common/widgets/ScreenPlaceholder';
 
 /** Stands in for the Withdraw screen until it is built. */
 export function WithDrawContainer() {
-  return (
-    <View style={styles.screen}>
-      <Typography variant="H3" color={colors.appWhiteColor}>
-        Withdraw
-      </Typography>
-    </View>
-  );
+  return <ScreenPlaceholder name="Withdraw" />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backgroundColor,
-  },
-});

@@ -1,8 +1,9 @@
 // Finds a Chromium to drive: CHROMIUM_PATH when set, else the first known name on PATH.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Prints the path when run as a command (exit 1 when there is none).
+const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 
-export function findChromium() {
+function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
@@ -19,7 +20,9 @@ export function findChromium() {
   return null;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { findChromium };
+
+if (require.main === module) {
   const path = findChromium();
   if (!path) process.exit(1);
   console.log(path);

@@ -1,0 +1,124 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { APP_FONTS } from '../../Common/theme/appFonts';
+import { colors } from '../../Common/theme/colors';
+import { Typography } from '../../Common/Typography';
+import { CommonTextInput, type CommonTextInputProps } from '../../Common/widgets/CommonTextInput';
+import { OtpBoxes } from '../widgets/OtpBoxes';
+
+export type ResetStep = 'phone' | 'code' | 'password';
+
+export type ForgotPassWordUIProps = {
+  step: ResetStep;
+  phone: string;
+  onChangePhone: (phone: string) => void;
+  code: string;
+  onChangeCode: (code: string) => void;
+  newPassword: string;
+  onChangeNewPassword: (password: string) => void;
+  confirmation: string;
+  onChangeConfirmation: (password: string) => void;
+  onRequestOtp: () => void;
+  onSubmitOtp: () => void;
+  onUpdatePassword: () => void;
+};
+
+function Field(props: CommonTextInputProps) {
+  return (
+    <CommonTextInput
+      mode="outlined"
+      outlineColor={colors.appWhiteColor}
+      activeOutlineColor={colors.appPrimaryColor}
+      outlineStyle={styles.outline}
+      containerStyle={styles.field}
+      {...props}
+    />
+  );
+}
+
+function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={colors.appPrimaryColor}
+      textColor={colors.appBlackColor}
+      uppercase={false}
+      labelStyle={styles.buttonLabel}
+      style={styles.button}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Typography color={colors.appWhiteColor} style={styles.heading} accessibilityRole="header">
+      {children}
+    </Typography>
+  );
+}
+
+/** The three steps of a password reset, shown one at a time: number, code, new password. */
+export function ForgotPassWordUI(props: ForgotPassWordUIProps) {
+  if (props.step === 'phone') {
+    return (
+      <View>
+        <Heading>Please enter your Phone Number</Heading>
+        <Field
+          label="Phone Number"
+          keyboardType="numeric"
+          textContentType="telephoneNumber"
+          value={props.phone}
+          onChangeText={props.onChangePhone}
+        />
+        <StepButton label="Request OTP" onPress={props.onRequestOtp} />
+      </View>
+    );
+  }
+  if (props.step === 'code') {
+    return (
+      <View>
+        <Heading>Please enter OTP</Heading>
+        <View style={styles.field}>
+          <OtpBoxes value={props.code} onChange={props.onChangeCode} autoFocus />
+        </View>
+        <StepButton label="Submit OTP" onPress={props.onSubmitOtp} />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Heading>Reset Your Password</Heading>
+      <Field
+        label="New Password"
+        secureTextEntry
+        autoCapitalize="none"
+        value={props.newPassword}
+        onChangeText={props.onChangeNewPassword}
+      />
+      <Field
+        label="Confirm Password"
+        secureTextEntry
+        autoCapitalize="none"
+        value={props.confirmation}
+        onChangeText={props.onChangeConfirmation}
+      />
+      <StepButton label="Update Password" onPress={props.onUpdatePassword} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    textAlign: 'left',
+    marginBottom: 20,
+  },
+  field: { marginBottom: 20 },
+  outline: { borderRadius: 10 },
+  button: { width: '50%', alignSelf: 'center', borderRadius: 20 },
+  buttonLabel: { fontSize: 16, fontFamily: APP_FONTS.REGULAR },
+});

@@ -1,0 +1,113 @@
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../../Common/theme/colors';
+import { Typography } from '../../Common/Typography';
+import { rulesResolver } from '../../Core/utils/formRules';
+import { CommonTextInput } from '../../Common/widgets/CommonTextInput';
+import { PasswordInput } from '../widgets/PasswordInput';
+import { signInRules, type SignInValues } from './authSchemas';
+
+export type SignInProps = {
+  phoneNumber: string;
+  onSubmit: (values: SignInValues) => void | Promise<void>;
+  onForgotPassword: () => void;
+  onOtpLogin: () => void;
+};
+
+/** Password sign-in for a number already known to be registered. */
+export function SignIn({ phoneNumber, onSubmit, onForgotPassword, onOtpLogin }: SignInProps) {
+  const {
+    control,
+    handleSubmit,
+    formState: { errors, isSubmitted, touchedFields },
+  } = useForm<SignInValues>({
+    resolver: rulesResolver(signInRules),
+    mode: 'onTouched',
+    defaultValues: { phoneNumber, password: '' },
+  });
+  const phoneMessage = isSubmitted ? errors.phoneNumber?.message : undefined;
+  const passwordMessage = isSubmitted ? errors.password?.message : undefined;
+
+  return (
+    <View>
+      <View style={styles.card}>
+        <Controller
+          control={control}
+          name="phoneNumber"
+          render={({ field }) => (
+            <CommonTextInput
+              label="Phone Number"
+              keyboardType="numeric"
+              maxLength={10}
+              disabled
+              value={field.value}
+              onBlur={field.onBlur}
+              error={!!errors.phoneNumber && (isSubmitted || !!touchedFields.phoneNumber)}
+              helperText={phoneMessage}
+              containerStyle={styles.field}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          render={({ field }) => (
+            <PasswordInput
+              label="Password"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={!!passwordMessage}
+              helperText={passwordMessage}
+              containerStyle={styles.field}
+            />
+          )}
+        />
+      </View>
+      <Pressable accessibilityRole="link" onPress={onForgotPassword} style={styles.forgot}>
+        <Typography color={colors.appWhiteColor} style={styles.forgotText}>
+          Forgot password ?
+        </Typography>
+      </Pressable>
+      <Button
+        mode="contained"
+        buttonColor={colors.appWhiteColor}
+        textColor={colors.appBlackColor}
+        uppercase={false}
+        onPress={handleSubmit(onSubmit)}
+        style={styles.login}
+      >
+        Login
+      </Button>
+      <View style={styles.orRow}>
+        <View style={styles.line} />
+        <Typography color={colors.appWhiteColor} style={styles.or}>
+          Or
+        </Typography>
+        <View style={styles.line} />
+      </View>
+      <Pressable accessibilityRole="link" onPress={onOtpLogin} style={styles.otpLink}>
+        <Typography color={colors.appWhiteColor}>
+          {'Login With '}
+          <Typography variant="H4" color={colors.appPrimaryColor}>
+            OTP
+          </Typography>
+        </Typography>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '90%', alignSelf: 'center', marginTop: 100 },
+  field: { marginBottom: 12 },
+  forgot: { alignSelf: 'flex-end', marginRight: '5%', paddingVertical: 6 },
+  forgotText: { fontSize: 14 },
+  login: { minWidth: '40%', alignSelf: 'center', marginVertical: 30 },
+  orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  line: { width: '30%', height: 1, backgroundColor: colors.appWhiteColor },
+  or: { marginHorizontal: 10 },
+  otpLink: { alignSelf: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,72 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { images } from '../../Common/images';
+import { colors } from '../../Common/theme/colors';
+import { Typography } from '../../Common/Typography';
+import { CommonTextInput } from '../../Common/widgets/CommonTextInput';
+
+export type UserOtpLoginProps = {
+  phoneNumber: string;
+  code: string;
+  onChangeCode: (code: string) => void;
+  onResend: () => void;
+  onVerify: () => void;
+};
+
+/** The code entry of the OTP sign-in; the screen owns the requests. */
+export function UserOtpLogin({
+  phoneNumber,
+  code,
+  onChangeCode,
+  onResend,
+  onVerify,
+}: UserOtpLoginProps) {
+  return (
+    <View style={styles.content}>
+      <Image
+        source={images.otplogin}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={styles.picture}
+      />
+      <Typography variant="H3" color={colors.appPrimaryColor} style={styles.heading}>
+        Enter OTP
+      </Typography>
+      <CommonTextInput
+        label={`We have sent an OTP to +91${phoneNumber}`}
+        placeholder="****"
+        keyboardType="numeric"
+        maxLength={4}
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        value={code}
+        onChangeText={onChangeCode}
+      />
+      <Pressable accessibilityRole="link" onPress={onResend} style={styles.resend}>
+        <Typography color={colors.appWhiteColor} style={styles.center}>
+          Resend OTP ?
+        </Typography>
+      </Pressable>
+      <Button
+        mode="contained"
+        buttonColor={colors.appBlackColorLight}
+        textColor={colors.appWhiteColor}
+        uppercase={false}
+        onPress={onVerify}
+        style={styles.verify}
+      >
+        Verify OTP
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20 },
+  picture: { width: 200, height: 200, alignSelf: 'center' },
+  heading: { marginVertical: 20 },
+  resend: { width: '50%', alignSelf: 'flex-end', paddingVertical: 10 },
+  center: { textAlign: 'center' },
+  verify: { width: '50%', alignSelf: 'center', marginTop: 20 },
+});

@@ -1,0 +1,191 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '../../Common/theme';
+import { navigationRef } from '../../Core/navigation/navigationRef';
+import { alert } from '../../Core/platform/alert';
+import { sendOTP, updatePassword, verifyOtp } from '../services/authService';
+import { settle } from '../testing/textMatch';
+import { ForgotPassWord } from './ForgotPassWord';
+
+jest.mock('../services/authService');
+jest.mock('../../Core/platform/alert', () => ({ alert: jest.fn() }));
+
+const send = jest.mocked(sendOTP);
+const verify = jest.mocked(verifyOtp);
+const update = jest.mocked(updatePassword);
+const alerted = jest.mocked(alert);
+
+const PHONE = '9876543210';
+const Stack = createNativeStackNavigator();
+
+function Placeholder({ route }: { route: { name: string } }) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+/** Opens the reset from the screen that leads to it: sign-in, or the profile. */
+async function open(from: 'SignIn' | 'Profile') {
+  const reset = from === 'SignIn' ? 'ForgotPassword' : 'ChangePassword';
+  render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name={from} component={Placeholder} />
+          <Stack.Screen name={reset} component={ForgotPassWord} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  const params = from === 'SignIn' ? undefined : { name: 'Asha', phone: PHONE, type: 'profile' };
+  act(() => navigationRef.navigate(...([reset, params] as unknown as [never])));
+  await settle();
+}
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+async function press(label: string) {
+  fireEvent.press(screen.getByText(label));
+  await settle();
+}
+
+async function toCodeStep(phone = PHONE) {
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
+  await press('Request OTP');
+}
+
+async function toPasswordStep() {
+  await toCodeStep();
+  fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
+  await press('Submit OTP');
+}
+
+function typePasswords(newPassword: string, confirmation?: string) {
+  fireEvent.changeText(screen.getByLabelText('New Password'), newPassword);
+  if (confirmation !== undefined) {
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirmation);
+  }
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  send.mockResolvedValue({ Status: 'Success', Details: 'sess-1' });
+  verify.mockResolvedValue({ Status: 'Success', Details: 'OTP Matched' });
+  update.mockResolvedValue({ message: 'USER was updated successfully.' });
+});
+
+describe('password reset rules', () => {
+  it.each([
+    ['nine digits', 'phone', '987654321', undefined, 'Enter 10 digit phone number'],
+    ['eleven digits', 'phone', '98765432101', undefined, 'Enter 10 digit phone number'],
+    ['no number', 'phone', '', undefined, 'Enter 10 digit phone number'],
+    ['an untyped confirmation', 'password', 'newpass1', undefined, 'Password mismatch'],
+    ['a different confirmation', 'password', 'newpass1', 'newpass2', 'Password mismatch'],
+    [
+      'a five-letter password',
+      'password',
+      'abcde',
+      'abcde',
+      'Password must be at least 6 characters',
+    ],
+  ] as const)('%s', async (_, step, first, second, message) => {
+    await open('SignIn');
+    if (step === 'phone') {
+      await toCodeStep(first);
+    } else {
+      await toPasswordStep();
+      typePasswords(first, second);
+      await press('Update Password');
+    }
+    expect(alerted).toHaveBeenCalledWith(message);
+    expect(step === 'phone' ? send : update).not.toHaveBeenCalled();
+  });
+});
+
+describe('password reset from sign-in', () => {
+  it('walks number, code and password, then returns to sign-in', async () => {
+    await open('SignIn');
+    expect(screen.getByText('Please enter your Phone Number')).toBeTruthy();
+    await toCodeStep();
+    expect(send).toHaveBeenCalledWith(PHONE);
+    expect(screen.getByText('Please enter OTP')).toBeTruthy();
+    expect(screen.queryByLabelText('Phone Number')).toBeNull();
+
+    // a whole code pasted into the first box fills all four
+    fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '4321');
+    expect([1, 2, 3, 4].map((i) => screen.getByLabelText(`OTP digit ${i}`).props.value)).toEqual([
+      '4',
+      '3',
+      '2',
+      '1',
+    ]);
+    await press('Submit OTP');
+    expect(verify).toHaveBeenCalledWith('sess-1', '4321');
+    expect(screen.getByText('Reset Your Password')).toBeTruthy();
+
+    typePasswords('newpass1', 'newpass1');
+    await press('Update Password');
+    expect(update).toHaveBeenCalledWith(PHONE, 'newpass1');
+    expect(alerted).toHaveBeenCalledWith('Password updated successfully, please login again');
+    await waitFor(() => expect(current()).toBe('SignIn'));
+  });
+
+  it('stays on the number when the code cannot be sent', async () => {
+    send.mockResolvedValue(undefined);
+    await open('SignIn');
+    await toCodeStep();
+    expect(screen.getByText('Request OTP')).toBeTruthy();
+  });
+
+  it('says "Invalid OTP" for a code the provider does not confirm and stays', async () => {
+    verify.mockResolvedValue({ Status: 'Error', Details: 'OTP Mismatch' });
+    await open('SignIn');
+    await toCodeStep();
+    fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '0000');
+    await press('Submit OTP');
+    expect(alerted).toHaveBeenCalledWith('Invalid OTP');
+    expect(screen.getByText('Submit OTP')).toBeTruthy();
+  });
+
+  it('stays on the code without an alert of its own when the check fails', async () => {
+    verify.mockResolvedValue(undefined);
+    await open('SignIn');
+    await toCodeStep();
+    fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
+    await press('Submit OTP');
+    expect(alerted).not.toHaveBeenCalled();
+    expect(screen.getByText('Submit OTP')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { message: 'Cannot update USER' }],
+    ['no answer', undefined],
+  ])('on %s says "Password Update failed" and stays', async (_, answer) => {
+    update.mockResolvedValue(answer);
+    await open('SignIn');
+    await toPasswordStep();
+    typePasswords('newpass1', 'newpass1');
+    await press('Update Password');
+    expect(alerted).toHaveBeenCalledWith('Password Update failed');
+    expect(screen.getByText('Update Password')).toBeTruthy();
+    expect(current()).toBe('ForgotPassword');
+  });
+});
+
+describe('password change from the profile', () => {
+  it('starts with the stored number and ends on the profile', async () => {
+    await open('Profile');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe(PHONE);
+    await press('Request OTP');
+    expect(send).toHaveBeenCalledWith(PHONE);
+    fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
+    await press('Submit OTP');
+    typePasswords('newpass1', 'newpass1');
+    await press('Update Password');
+    expect(alerted).toHaveBeenCalledWith('Password updated successfully');
+    await waitFor(() => expect(current()).toBe('Profile'));
+  });
+});

@@ -1,0 +1,31 @@
+// The authentication requests: one method, one path and one body shape each. They go through
+// the login client, which carries no token, so they work before any session exists.
+import type {
+  LoginAnswer,
+  LoginBody,
+  LoginWithOtpAnswer,
+  LoginWithOtpBody,
+  SendOtpAnswer,
+  SendOtpBody,
+  UpdatePasswordAnswer,
+  UpdatePasswordBody,
+  VerifyOtpAnswer,
+  VerifyOtpBody,
+  VerifyUserAnswer,
+  VerifyUserBody,
+} from '../../Core/records';
+import { apiLoginClient } from '../../Core/transport';
+
+export const authEndpoints = {
+  loginCheck: (body: LoginBody) => apiLoginClient.post<LoginAnswer>('/users/login', body),
+  sendOtp: (body: SendOtpBody) =>
+    apiLoginClient.post<SendOtpAnswer>('/twoFactorAuth/sendOtp', body),
+  verifyOtp: (body: VerifyOtpBody) =>
+    apiLoginClient.post<VerifyOtpAnswer>('/twoFactorAuth/verifyOtp', body),
+  updatePassword: (body: UpdatePasswordBody) =>
+    apiLoginClient.post<UpdatePasswordAnswer>('/users/updatePasswordByPhone', body),
+  verifyUser: (body: VerifyUserBody) =>
+    apiLoginClient.post<VerifyUserAnswer>('/loginSession/login/checkuser', body),
+  loginWithOtp: (body: LoginWithOtpBody) =>
+    apiLoginClient.post<LoginWithOtpAnswer>('/users/loginWithOtp', body),
+};

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Portal, Searchbar } from 'react-native-paper';
+
+import { colors } from '../../Common/theme/colors';
+import { Typography } from '../../Common/Typography';
+import { searchCountries, type Country } from './countries';
+
+export type CountryPickerProps = {
+  country: Country;
+  onSelect: (country: Country) => void;
+  disabled?: boolean;
+  /** Text colour of the button: white on the dark variant. */
+  color: string;
+};
+
+/** The calling-code button of the phone field; it opens a short searchable country list. */
+export function CountryPicker({ country, onSelect, disabled, color }: CountryPickerProps) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const close = () => {
+    setOpen(false);
+    setQuery('');
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${country.name} +${country.callingCode}`}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <Typography variant="P1" color={color}>
+          {`${country.iso} +${country.callingCode} ▾`}
+        </Typography>
+      </Pressable>
+      <Portal>
+        <Modal visible={open} onDismiss={close} contentContainerStyle={styles.sheet}>
+          <Searchbar
+            placeholder="Search country"
+            accessibilityLabel="Search country"
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+          />
+          <FlatList
+            data={searchCountries(query)}
+            keyExtractor={(c) => c.iso}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} +${item.callingCode}`}
+                onPress={() => {
+                  onSelect(item);
+                  close();
+                }}
+                style={styles.row}
+              >
+                <Typography variant="P1">{`${item.iso}   ${item.name}`}</Typography>
+                <Typography variant="P1">{`+${item.callingCode}`}</Typography>
+              </Pressable>
+            )}
+            ListEmptyComponent={
+              <View style={styles.row}>
+                <Typography variant="P2">No country found</Typography>
+              </View>
+            }
+          />
+        </Modal>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { justifyContent: 'center', paddingHorizontal: 10, minHeight: 48 },
+  sheet: {
+    backgroundColor: colors.appWhiteColor,
+    marginHorizontal: 24,
+    borderRadius: 10,
+    padding: 12,
+    maxHeight: '70%',
+  },
+  list: { marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+});

@@ -1,0 +1,37 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { colors } from '../../Common/theme/colors';
+import { CommonTextInput, type CommonTextInputProps } from '../../Common/widgets/CommonTextInput';
+
+export type PasswordInputProps = Omit<CommonTextInputProps, 'secureTextEntry' | 'right'>;
+
+/** A password field whose eye shows or hides what was typed. */
+export function PasswordInput(props: PasswordInputProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <CommonTextInput
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+      secureTextEntry={hidden}
+      right={
+        <TextInput.Icon
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          onPress={() => setHidden((h) => !h)}
+          forceTextInputFocus={false}
+          // the kit would otherwise draw the eye on a white disc
+          containerColor="transparent"
+          icon={() => (
+            <FontAwesome
+              name={hidden ? 'eye' : 'eye-slash'}
+              size={20}
+              color={colors.appWhiteColor}
+            />
+          )}
+        />
+      }
+    />
+  );
+}

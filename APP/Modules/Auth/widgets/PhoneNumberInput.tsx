@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../../Common/theme/colors';
+import { Typography } from '../../Common/Typography';
+import { CommonTextInput } from '../../Common/widgets/CommonTextInput';
+import { CountryPicker } from './CountryPicker';
+import { INDIA, type Country } from './countries';
+
+const VARIANTS = {
+  dark: { ground: colors.appBlackColor, text: colors.appWhiteColor, border: colors.appWhiteColor },
+  light: { ground: colors.appWhiteColor, text: colors.appBlackColor, border: colors.disabled },
+} as const;
+
+export type PhoneNumberInputProps = {
+  /** The national number, without the calling code the selector shows. */
+  value: string;
+  onChangeText?: (text: string) => void;
+  onBlur?: () => void;
+  variant?: keyof typeof VARIANTS;
+  disabled?: boolean;
+  autoFocus?: boolean;
+  error?: boolean;
+  helperText?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A mobile-number field with a country selector in front, preset to India. */
+export function PhoneNumberInput({
+  value,
+  onChangeText,
+  onBlur,
+  variant = 'dark',
+  disabled,
+  autoFocus,
+  error,
+  helperText,
+  style,
+}: PhoneNumberInputProps) {
+  const [country, setCountry] = useState<Country>(INDIA);
+  const look = VARIANTS[variant];
+  return (
+    <View style={style}>
+      <View
+        style={[
+          styles.row,
+          { backgroundColor: look.ground, borderColor: error ? colors.appRedColor : look.border },
+        ]}
+      >
+        <CountryPicker
+          country={country}
+          onSelect={setCountry}
+          disabled={disabled}
+          color={look.text}
+        />
+        <CommonTextInput
+          containerStyle={styles.field}
+          style={{ backgroundColor: look.ground }}
+          textColor={look.text}
+          placeholder="Phone Number"
+          placeholderTextColor={colors.disabled}
+          accessibilityLabel="Phone Number"
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel-national"
+          value={value}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          disabled={disabled}
+          autoFocus={autoFocus}
+          error={error}
+          underlineColor="transparent"
+          activeUnderlineColor="transparent"
+        />
+      </View>
+      {helperText ? (
+        <Typography
+          color={error ? colors.appRedColor : colors.appWhiteColor}
+          style={styles.helper}
+          accessibilityLiveRegion="polite"
+        >
+          {helperText}
+        </Typography>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  field: { flex: 1 },
+  helper: { fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
+});

@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../../Common/widgets/ScreenPlaceholder';
+
+/** Stands in for the Help screen until it is built. */
+export function HelpScreenIndex() {
+  return <ScreenPlaceholder name="Help" />;
+}

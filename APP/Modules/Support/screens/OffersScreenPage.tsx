@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../../Common/widgets/ScreenPlaceholder';
+
+/** Stands in for the Offers screen until it is built. */
+export function OffersScreenPage() {
+  return <ScreenPlaceholder name="Offers" />;
+}

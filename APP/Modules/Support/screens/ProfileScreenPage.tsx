@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../../Common/widgets/ScreenPlaceholder';
+
+/** Stands in for the Profile screen until it is built. */
+export function ProfileScreenPage() {
+  return <ScreenPlaceholder name="Profile" />;
+}

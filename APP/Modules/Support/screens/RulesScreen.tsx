@@ -1,0 +1,48 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../Common/theme/colors';
+import { Typography } from '../../Common/Typography';
+import { HOUSE_RULES } from './houseRules';
+
+export const RULES_HEADING = '🙏🏻 READ RULES CAREFULLY 🙏🏻 👇🏻\n';
+
+/** The house rules, one numbered block each; fixed in the app, nothing is requested. */
+export function RulesScreen() {
+  return (
+    <View style={styles.screen}>
+      <Typography
+        variant="title"
+        color={colors.appWhiteColor}
+        style={styles.heading}
+        accessibilityRole="header"
+      >
+        {RULES_HEADING}
+      </Typography>
+      <FlatList
+        data={HOUSE_RULES}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <View style={styles.block}>
+            <Typography variant="subheader" color={colors.appPrimaryColor}>
+              {`Rule No - ${index + 1} :`}
+            </Typography>
+            <Typography variant="paragraph" color={colors.appWhiteColor}>
+              {item}
+            </Typography>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBlackColor, paddingHorizontal: 24 },
+  heading: { fontSize: 16, textAlign: 'center', marginVertical: 10 },
+  block: {
+    padding: 5,
+    borderRadius: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: `${colors.appWhiteColor}50`,
+  },
+});
