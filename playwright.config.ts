@@ -32,9 +32,9 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'journeys', testIgnore: /update\.spec\.ts/ },
+    { name: 'journeys', testIgnore: '**/update.spec.ts' },
     // Demanding an update reaches every running app, so that journey runs after all the others.
-    { name: 'update', testMatch: /update\.spec\.ts/, dependencies: ['journeys'] },
+    { name: 'update', testMatch: '**/update.spec.ts', dependencies: ['journeys'] },
   ],
   webServer: [
     {

@@ -21,17 +21,18 @@ export function submitIntialDeposit(
   onUploadProgress?: Progress,
   referenceId?: Id | null,
 ) {
-  const form = buildForm([
-    ['uid', uid],
-    ['sdid', sdid],
-    ['paymentType', paymentType],
-    ['paymentMethod', paymentMethod],
-    ['referenceId', referenceId],
-    ['remarks', remarks || ''],
-    ['depositpayreciept', receipt],
-    ['paymentAmount', paymentAmount],
-  ]);
-  return send(() => createDepositPayment(form, onUploadProgress));
+  // the same form as a deposit into a held ID, without the held ID
+  return submitDataForMyID(
+    uid,
+    sdid,
+    paymentMethod,
+    paymentAmount,
+    paymentType,
+    receipt,
+    remarks,
+    onUploadProgress,
+    referenceId,
+  );
 }
 
 /** A deposit into a held ID, paid outside the app. */

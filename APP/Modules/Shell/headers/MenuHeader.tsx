@@ -50,7 +50,8 @@ export function MenuHeader({ title, onOpenMenu, onBank, onNotifications }: Props
         color={colors.appThemeTextColor}
         style={styles.title}
         numberOfLines={1}
-        accessibilityRole="header"
+        // an empty title is no heading: screen readers would announce a blank one
+        accessibilityRole={title ? 'header' : undefined}
       >
         {title}
       </Typography>

@@ -201,9 +201,9 @@ describe('home stack headers and back actions', () => {
     expect(innermostRoutes()).toEqual(action === 'pops' ? ['Home', below] : ['Home']);
   });
 
-  it('"Home" shows the menu header with an empty title', async () => {
+  it('"Home" shows the menu header with no title and no empty heading', async () => {
     await openRoot('App');
-    expect(topHeaderTitle()).toBe('');
+    expect(shownHeaderTitles()).toHaveLength(0);
     for (const name of ['Open menu', 'Bank Details', 'Notifications']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
