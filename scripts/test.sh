@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole test suite: types, lint, unit and component tests, backend tests, browser journeys.
+# The whole test suite: types, lint, unit and component tests, backend tests, the Android
+# bundle, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,6 +17,9 @@ step "unit and component tests"
 npm run --silent test:unit -- --ci
 step "backend tests"
 npm --prefix server test
+step "Android bundle"
+# The phone build's own files (.native.ts) are only compiled here: nothing else runs them.
+EXPO_OFFLINE=1 CI=1 npx expo export -p android --clear --output-dir dist-android >/dev/null
 step "web export for the browser tests"
 E2E_API_PORT="${E2E_API_PORT:-4100}"
 EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_API_PORT}/" npm run --silent export:web >/dev/null
