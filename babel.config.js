@@ -1,4 +1,9 @@
+const { ALIASES } = require('./moduleAliases');
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [['module-resolver', { root: ['.'], alias: ALIASES }]],
+  };
 };

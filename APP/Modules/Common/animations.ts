@@ -1,10 +1,10 @@
-import error_animation from '../../Assets/Images/error_animation.json';
-import loading from '../../Assets/Images/loading.json';
-import loading_ball from '../../Assets/Images/loading_ball.json';
-import not_found from '../../Assets/Images/not_found.json';
-import splashLoading from '../../Assets/Images/splashLoading.json';
-import timer from '../../Assets/Images/timer.json';
-import winning from '../../Assets/Images/winning.json';
+import error_animation from '@assets/Images/error_animation.json';
+import loading from '@assets/Images/loading.json';
+import loading_ball from '@assets/Images/loading_ball.json';
+import not_found from '@assets/Images/not_found.json';
+import splashLoading from '@assets/Images/splashLoading.json';
+import timer from '@assets/Images/timer.json';
+import winning from '@assets/Images/winning.json';
 
 /** The looping vector animations shipped with the app, by name. */
 export const animations = {

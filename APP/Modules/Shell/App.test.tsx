@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../Core/navigation/navigationRef';
-import { CrashBoundary } from '../Core/platform/crash';
+import { navigationRef } from '@core/navigation/navigationRef';
+import { CrashBoundary } from '@core/platform/crash';
 import App from './App';
 import { ErrorView } from './ErrorView';
 

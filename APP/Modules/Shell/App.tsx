@@ -3,13 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../Common/fonts';
-import { colors } from '../Common/theme/colors';
-import { theme } from '../Common/theme/theme';
-import { navigationRef } from '../Core/navigation/navigationRef';
-import { AlertHost } from '../Core/platform/alert';
-import { CrashBoundary } from '../Core/platform/crash';
-import { store } from '../Core/state/store';
+import { useAppFonts, colors, theme } from '@common';
+import { navigationRef, AlertHost, CrashBoundary, store } from '@core';
 import { ErrorView } from './ErrorView';
 import { GestureRoot } from './GestureRoot';
 import { AppContainer } from './navigators/AppContainer';

@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 
-import { Routes } from '../Core/navigation/routes';
+import { Routes } from '@core';
 
 /** The side menu's content. Holds a single entry until the full menu is built. */
 export function CustomSidebarMenu(props: DrawerContentComponentProps) {

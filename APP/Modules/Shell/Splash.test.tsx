@@ -8,18 +8,18 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../Common/theme/theme';
-import { CheckAppUpdate } from '../Core/endpoints/accounts';
-import type { RootStackParamList } from '../Core/navigation/routes';
-import { openUrl } from '../Core/platform/linking';
-import { resetStores } from '../Core/testing/resetStores';
-import { JWT, setItem } from '../Core/session';
-import { UnauthorizedError } from '../Core/transport';
+import { theme } from '@common/theme/theme';
+import { CheckAppUpdate } from '@core/endpoints/accounts';
+import type { RootStackParamList } from '@core/navigation/routes';
+import { openUrl } from '@core/platform/linking';
+import { resetStores } from '@core/testing/resetStores';
+import { JWT, setItem } from '@core/session';
+import { UnauthorizedError } from '@core/transport';
 import { Splash } from './Splash';
 
-jest.mock('../Core/endpoints/accounts', () => ({ CheckAppUpdate: jest.fn() }));
-jest.mock('../Core/platform/device', () => ({ getAppVersion: () => '2.4.1' }));
-jest.mock('../Core/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@core/endpoints/accounts', () => ({ CheckAppUpdate: jest.fn() }));
+jest.mock('@core/platform/device', () => ({ getAppVersion: () => '2.4.1' }));
+jest.mock('@core/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 
 const checkAppUpdate = jest.mocked(CheckAppUpdate);
 type UpdateAnswer = Awaited<ReturnType<typeof CheckAppUpdate>>;

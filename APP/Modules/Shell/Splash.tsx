@@ -2,11 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { images } from '../Common/images';
-import { colors } from '../Common/theme/colors';
-import { ErrorPage } from '../Common/widgets/ErrorPage';
-import type { RootStackScreenProps } from '../Core/navigation/routes';
-import { openUrl } from '../Core/platform/linking';
+import { images, colors, ErrorPage } from '@common';
+import { type RootStackScreenProps, openUrl } from '@core';
 import { decideStart } from './startDecision';
 
 /** The first screen: the update check, then the signed-in or the authentication routes. */

@@ -1,14 +1,14 @@
-import { createNotification } from '../Core/endpoints/notifications';
-import { alert } from '../Core/platform/alert';
-import { presentLocalNotification } from '../Core/platform/localNotifications';
-import { ID, setItem } from '../Core/session';
-import { resetStores } from '../Core/testing/resetStores';
-import { UnauthorizedError } from '../Core/transport/unauthorized';
+import { createNotification } from '@core/endpoints/notifications';
+import { alert } from '@core/platform/alert';
+import { presentLocalNotification } from '@core/platform/localNotifications';
+import { ID, setItem } from '@core/session';
+import { resetStores } from '@core/testing/resetStores';
+import { UnauthorizedError } from '@core/transport/unauthorized';
 import { recordNotification } from './recordNotification';
 
-jest.mock('../Core/endpoints/notifications', () => ({ createNotification: jest.fn() }));
-jest.mock('../Core/platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../Core/platform/localNotifications', () => ({
+jest.mock('@core/endpoints/notifications', () => ({ createNotification: jest.fn() }));
+jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@core/platform/localNotifications', () => ({
   presentLocalNotification: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,11 +1,12 @@
-import { createNotification } from '../Core/endpoints/notifications';
-import { alert } from '../Core/platform/alert';
 import {
+  createNotification,
+  alert,
   presentLocalNotification,
   type IncomingNotification,
-} from '../Core/platform/localNotifications';
-import { ID, getItem } from '../Core/session';
-import { problemText } from '../Core/transport';
+  ID,
+  getItem,
+  problemText,
+} from '@core';
 
 /**
  * Records a notification that reached the phone with the backend, then shows it. A failed

@@ -1,8 +1,12 @@
-import { CheckAppUpdate } from '../Core/endpoints/accounts';
-import { getAppVersion } from '../Core/platform/device';
-import type { AppUpdateAnswer } from '../Core/records';
-import { JWT, getItem } from '../Core/session';
-import { isUnauthorized, type ApiResponse } from '../Core/transport';
+import {
+  CheckAppUpdate,
+  getAppVersion,
+  type AppUpdateAnswer,
+  JWT,
+  getItem,
+  isUnauthorized,
+  type ApiResponse,
+} from '@core';
 
 /** Where the splash goes next. */
 export type StartDecision =

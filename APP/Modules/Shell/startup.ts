@@ -1,8 +1,11 @@
-import { startCrashReporter } from '../Core/platform/crash';
-import { configureLocalNotifications } from '../Core/platform/localNotifications';
-import { configurePush } from '../Core/platform/push';
-import { startUpdatePolicy } from '../Core/platform/updates';
-import { FCM_TOKEN, setItem } from '../Core/session';
+import {
+  startCrashReporter,
+  configureLocalNotifications,
+  configurePush,
+  startUpdatePolicy,
+  FCM_TOKEN,
+  setItem,
+} from '@core';
 import { recordNotification } from './recordNotification';
 
 let started = false;

@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { APP_FONTS } from '../../Common/theme/appFonts';
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
-import { CommonTextInput, type CommonTextInputProps } from '../../Common/widgets/CommonTextInput';
+import { APP_FONTS, colors, Typography, CommonTextInput, type CommonTextInputProps } from '@common';
 import { OtpBoxes } from '../widgets/OtpBoxes';
 
 export type ResetStep = 'phone' | 'code' | 'password';

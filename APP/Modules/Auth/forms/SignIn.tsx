@@ -2,10 +2,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
-import { rulesResolver } from '../../Core/utils/formRules';
-import { CommonTextInput } from '../../Common/widgets/CommonTextInput';
+import { colors, Typography, CommonTextInput } from '@common';
+import { rulesResolver } from '@core';
 import { PasswordInput } from '../widgets/PasswordInput';
 import { signInRules, type SignInValues } from './authSchemas';
 

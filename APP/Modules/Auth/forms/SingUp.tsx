@@ -2,11 +2,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
-import { rulesResolver } from '../../Core/utils/formRules';
-import { Animation } from '../../Common/widgets/Animation';
-import { CommonTextInput } from '../../Common/widgets/CommonTextInput';
+import { colors, Typography, Animation, CommonTextInput } from '@common';
+import { rulesResolver } from '@core';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
 import { CLIENT_CODE, signUpRules, type SignUpValues } from './authSchemas';
 

@@ -1,10 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { images } from '../../Common/images';
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
-import { CommonTextInput } from '../../Common/widgets/CommonTextInput';
+import { images, colors, Typography, CommonTextInput } from '@common';
 
 export type UserOtpLoginProps = {
   phoneNumber: string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../Common/theme';
+import { theme } from '@common/theme';
 import { exact, settle } from '../testing/textMatch';
 import { VerifyUser } from './VerifyUser';
 

@@ -3,9 +3,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
-import { rulesResolver } from '../../Core/utils/formRules';
+import { colors, Typography } from '@common';
+import { rulesResolver } from '@core';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
 import { verifyUserRules, type VerifyUserValues } from './authSchemas';
 

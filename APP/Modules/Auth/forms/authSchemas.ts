@@ -1,13 +1,7 @@
 // The validation rules of the authentication forms. Within a field the rules run in the order
 // written and the first one broken is the message shown, so the order here matters (some
 // messages carry leading or trailing blanks on purpose: they are the texts users know).
-import {
-  maxLength,
-  minLength,
-  required,
-  satisfies,
-  type FieldRules,
-} from '../../Core/utils/formRules';
+import { maxLength, minLength, required, satisfies, type FieldRules } from '@core';
 import { matchesPhonePattern } from './phonePattern';
 
 const ENTER_VALID_PHONE = ' Enter Valid phone Number ';

@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../Common/theme';
-import { navigationRef } from '../../Core/navigation/navigationRef';
-import { alert } from '../../Core/platform/alert';
+import { theme } from '@common/theme';
+import { navigationRef } from '@core/navigation/navigationRef';
+import { alert } from '@core/platform/alert';
 import { sendOTP, updatePassword, verifyOtp } from '../services/authService';
 import { settle } from '../testing/textMatch';
 import { ForgotPassWord } from './ForgotPassWord';
 
 jest.mock('../services/authService');
-jest.mock('../../Core/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
 
 const send = jest.mocked(sendOTP);
 const verify = jest.mocked(verifyOtp);

@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
+import { colors } from '@common';
 import {
   Routes,
   type AuthStackParamList,
   type ChangePasswordParams,
   type HomeStackParamList,
-} from '../../Core/navigation/routes';
-import { alert } from '../../Core/platform/alert';
+  alert,
+} from '@core';
 import { ForgotPassWordUI, type ResetStep } from '../forms/ForgotPassWordUI';
 import { MIN_NEW_PASSWORD_LENGTH } from '../forms/authSchemas';
 import { sendOTP, updatePassword, verifyOtp } from '../services/authService';

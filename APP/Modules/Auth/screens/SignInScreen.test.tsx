@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../Core/navigation/navigationRef';
-import { alert } from '../../Core/platform/alert';
-import { JWT, SessionHolder, setItem } from '../../Core/session';
-import { problemText } from '../../Core/transport';
+import { navigationRef } from '@core/navigation/navigationRef';
+import { alert } from '@core/platform/alert';
+import { JWT, SessionHolder, setItem } from '@core/session';
+import { problemText } from '@core/transport';
 import { checkUser } from '../services/authService';
 import { currentRoute, renderAuthScreen, rootRoutes } from '../testing/renderAuthScreen';
 import { exact, settle } from '../testing/textMatch';
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('../services/authService');
-jest.mock('../../Core/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
 
 const signIn = jest.mocked(checkUser);
 const alerted = jest.mocked(alert);

@@ -1,10 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
-import { Routes, type AuthStackScreenProps } from '../../Core/navigation/routes';
-import { alert } from '../../Core/platform/alert';
-import { SessionHolder } from '../../Core/session';
-import { problemText } from '../../Core/transport';
+import { colors } from '@common';
+import { Routes, type AuthStackScreenProps, alert, SessionHolder, problemText } from '@core';
 import { SignIn } from '../forms/SignIn';
 import type { SignInValues } from '../forms/authSchemas';
 import { checkUser } from '../services/authService';

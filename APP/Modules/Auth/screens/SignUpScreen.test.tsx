@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alert } from '../../Core/platform/alert';
-import { problemText } from '../../Core/transport';
+import { alert } from '@core/platform/alert';
+import { problemText } from '@core/transport';
 import { doRegisterUser, sendOTP, verifyOtp } from '../services/authService';
 import { currentRoute, renderAuthScreen, rootRoutes } from '../testing/renderAuthScreen';
 import { exact, settle } from '../testing/textMatch';
 import { SignUpScreen } from './SignUpScreen';
 
 jest.mock('../services/authService');
-jest.mock('../../Core/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
 
 const send = jest.mocked(sendOTP);
 const verify = jest.mocked(verifyOtp);

@@ -1,11 +1,15 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
-import { Routes, type AuthStackScreenProps } from '../../Core/navigation/routes';
-import { alert } from '../../Core/platform/alert';
-import type { CreateUserAnswer } from '../../Core/records';
-import { problemText, type ApiResponse } from '../../Core/transport';
+import { colors } from '@common';
+import {
+  Routes,
+  type AuthStackScreenProps,
+  alert,
+  type CreateUserAnswer,
+  problemText,
+  type ApiResponse,
+} from '@core';
 import { SingUp } from '../forms/SingUp';
 import type { SignUpValues } from '../forms/authSchemas';
 import { doRegisterUser, sendOTP, verifyOtp } from '../services/authService';

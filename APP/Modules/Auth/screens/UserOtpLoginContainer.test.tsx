@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alert } from '../../Core/platform/alert';
-import { JWT, SessionHolder, setItem } from '../../Core/session';
+import { alert } from '@core/platform/alert';
+import { JWT, SessionHolder, setItem } from '@core/session';
 import { loginWithOtp, sendOTP } from '../services/authService';
 import { currentRoute, renderAuthScreen, rootRoutes } from '../testing/renderAuthScreen';
 import { settle } from '../testing/textMatch';
 import { UserOtpLoginContainer } from './UserOtpLoginContainer';
 
 jest.mock('../services/authService');
-jest.mock('../../Core/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
 
 const send = jest.mocked(sendOTP);
 const login = jest.mocked(loginWithOtp);

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
-import type { AuthStackScreenProps } from '../../Core/navigation/routes';
-import { alert } from '../../Core/platform/alert';
-import { SessionHolder } from '../../Core/session';
+import { colors } from '@common';
+import { type AuthStackScreenProps, alert, SessionHolder } from '@core';
 import { UserOtpLogin } from '../forms/UserOtpLogin';
 import { loginWithOtp, sendOTP } from '../services/authService';
 import { enterAfterSignIn } from '../services/openSignedInRoutes';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../Core/navigation/navigationRef';
-import { alert } from '../../Core/platform/alert';
+import { navigationRef } from '@core/navigation/navigationRef';
+import { alert } from '@core/platform/alert';
 import { verifyUser } from '../services/authService';
 import { currentRoute, renderAuthScreen } from '../testing/renderAuthScreen';
 import { settle } from '../testing/textMatch';
 import { VerifyUserContainer } from './VerifyUserContainer';
 
 jest.mock('../services/authService');
-jest.mock('../../Core/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
 
 const check = jest.mocked(verifyUser);
 const alerted = jest.mocked(alert);

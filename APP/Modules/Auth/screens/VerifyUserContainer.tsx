@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../Common/theme/colors';
-import { alert } from '../../Core/platform/alert';
-import { Routes, type AuthStackScreenProps } from '../../Core/navigation/routes';
+import { colors } from '@common';
+import { alert, Routes, type AuthStackScreenProps } from '@core';
 import { VerifyUser } from '../forms/VerifyUser';
 import { verifyUser } from '../services/authService';
 import { AuthLogo } from '../widgets/AuthLogo';

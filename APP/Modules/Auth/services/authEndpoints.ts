@@ -1,20 +1,20 @@
 // The authentication requests: one method, one path and one body shape each. They go through
 // the login client, which carries no token, so they work before any session exists.
-import type {
-  LoginAnswer,
-  LoginBody,
-  LoginWithOtpAnswer,
-  LoginWithOtpBody,
-  SendOtpAnswer,
-  SendOtpBody,
-  UpdatePasswordAnswer,
-  UpdatePasswordBody,
-  VerifyOtpAnswer,
-  VerifyOtpBody,
-  VerifyUserAnswer,
-  VerifyUserBody,
-} from '../../Core/records';
-import { apiLoginClient } from '../../Core/transport';
+import {
+  type LoginAnswer,
+  type LoginBody,
+  type LoginWithOtpAnswer,
+  type LoginWithOtpBody,
+  type SendOtpAnswer,
+  type SendOtpBody,
+  type UpdatePasswordAnswer,
+  type UpdatePasswordBody,
+  type VerifyOtpAnswer,
+  type VerifyOtpBody,
+  type VerifyUserAnswer,
+  type VerifyUserBody,
+  apiLoginClient,
+} from '@core';
 
 export const authEndpoints = {
   loginCheck: (body: LoginBody) => apiLoginClient.post<LoginAnswer>('/users/login', body),

@@ -2,28 +2,19 @@
  * @jest-environment node
  */
 // Runs in the node environment so that axios uses its real HTTP adapter against a local server.
-import { alert } from '../../Core/platform/alert';
-import { setExternalUserId } from '../../Core/platform/push';
-import {
-  ID,
-  JWT,
-  MEMBER_SINCE,
-  NAME,
-  PHONE,
-  SessionHolder,
-  getItem,
-  setItem,
-} from '../../Core/session';
-import { OTP_API_KEY } from '../../Core/settings';
+import { alert } from '@core/platform/alert';
+import { setExternalUserId } from '@core/platform/push';
+import { ID, JWT, MEMBER_SINCE, NAME, PHONE, SessionHolder, getItem, setItem } from '@core/session';
+import { OTP_API_KEY } from '@core/settings';
 import {
   closedPortUrl,
   startTestServer,
   type RecordedRequest,
   type Reply,
   type TestServer,
-} from '../../Core/testing/httpTestServer';
-import { resetStores } from '../../Core/testing/resetStores';
-import { createClients, type Clients } from '../../Core/transport/clients';
+} from '@core/testing/httpTestServer';
+import { resetStores } from '@core/testing/resetStores';
+import { createClients, type Clients } from '@core/transport/clients';
 import {
   checkUser,
   doRegisterUser,
@@ -34,22 +25,22 @@ import {
   verifyUser,
 } from './authService';
 
-jest.mock('../../Core/platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../Core/platform/push', () => ({ setExternalUserId: jest.fn() }));
+jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@core/platform/push', () => ({ setExternalUserId: jest.fn() }));
 
 // The app's clients, pointed at whichever server the current test uses.
 let mockClients: Clients | undefined;
-jest.mock('../../Core/transport/instances', () => ({
-  get apiClient() {
-    return mockClients?.apiClient;
-  },
-  get apiLoginClient() {
-    return mockClients?.apiLoginClient;
-  },
-  get apiQueryClient() {
-    return mockClients?.apiQueryClient;
-  },
-}));
+jest.mock('@core/transport/instances', () =>
+  // The cached-query client stays real; the three request clients follow the current server.
+  Object.defineProperties(
+    { ...jest.requireActual('@core/transport/instances') },
+    {
+      apiClient: { get: () => mockClients?.apiClient },
+      apiLoginClient: { get: () => mockClients?.apiLoginClient },
+      apiQueryClient: { get: () => mockClients?.apiQueryClient },
+    },
+  ),
+);
 
 const alerted = jest.mocked(alert);
 const pushUser = jest.mocked(setExternalUserId);

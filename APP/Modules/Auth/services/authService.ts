@@ -1,22 +1,30 @@
 // Between the authentication screens and the backend: the six authentication requests, the
 // registration request, and the one place where a sign-in becomes a stored session.
-import { createUser } from '../../Core/endpoints';
-import { alert } from '../../Core/platform/alert';
-import { setExternalUserId } from '../../Core/platform/push';
-import type {
-  AccountRecord,
-  CreateUserAnswer,
-  CreateUserBody,
-  LoginAnswer,
-  LoginWithOtpAnswer,
-  SendOtpAnswer,
-  UpdatePasswordAnswer,
-  VerifyOtpAnswer,
-  VerifyUserAnswer,
-} from '../../Core/records';
-import { ID, JWT, MEMBER_SINCE, NAME, PHONE, SessionHolder, setItem } from '../../Core/session';
-import { OTP_API_KEY } from '../../Core/settings';
-import { apiClient, problemText, type ApiResponse } from '../../Core/transport';
+import {
+  createUser,
+  alert,
+  setExternalUserId,
+  type AccountRecord,
+  type CreateUserAnswer,
+  type CreateUserBody,
+  type LoginAnswer,
+  type LoginWithOtpAnswer,
+  type SendOtpAnswer,
+  type UpdatePasswordAnswer,
+  type VerifyOtpAnswer,
+  type VerifyUserAnswer,
+  ID,
+  JWT,
+  MEMBER_SINCE,
+  NAME,
+  PHONE,
+  SessionHolder,
+  setItem,
+  OTP_API_KEY,
+  apiClient,
+  problemText,
+  type ApiResponse,
+} from '@core';
 import { authEndpoints } from './authEndpoints';
 
 const SOMETHING_WENT_WRONG = 'something went wrong';

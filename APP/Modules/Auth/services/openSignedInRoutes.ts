@@ -1,8 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../Core/navigation/navigationRef';
-import { Routes } from '../../Core/navigation/routes';
-import { JWT, SessionHolder, getItem } from '../../Core/session';
+import { navigationRef, Routes, JWT, SessionHolder, getItem } from '@core';
 
 /**
  * Replaces the whole root stack by the signed-in routes, leaving nothing to go back to. It goes

@@ -8,9 +8,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../Common/theme';
-import { navigationRef } from '../../Core/navigation/navigationRef';
-import type { AuthStackParamList } from '../../Core/navigation/routes';
+import { theme } from '@common/theme';
+import { navigationRef } from '@core/navigation/navigationRef';
+import type { AuthStackParamList } from '@core/navigation/routes';
 
 const Root = createNativeStackNavigator();
 const Auth = createNativeStackNavigator<AuthStackParamList>();

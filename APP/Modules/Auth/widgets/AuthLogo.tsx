@@ -1,6 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { images } from '../../Common/images';
+import { images } from '@common';
 
 /** The logo at the top of the entry screen: 30% of the window wide, 20% high. */
 export function AuthLogo() {

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Searchbar } from 'react-native-paper';
 
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
+import { colors, Typography } from '@common';
 import { searchCountries, type Country } from './countries';
 
 export type CountryPickerProps = {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
+import { colors } from '@common';
 
 export const OTP_LENGTH = 4;
 

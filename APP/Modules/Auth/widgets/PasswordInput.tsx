@@ -2,8 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { colors } from '../../Common/theme/colors';
-import { CommonTextInput, type CommonTextInputProps } from '../../Common/widgets/CommonTextInput';
+import { colors, CommonTextInput, type CommonTextInputProps } from '@common';
 
 export type PasswordInputProps = Omit<CommonTextInputProps, 'secureTextEntry' | 'right'>;
 

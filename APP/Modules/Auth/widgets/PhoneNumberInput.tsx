@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
-import { CommonTextInput } from '../../Common/widgets/CommonTextInput';
+import { colors, Typography, CommonTextInput } from '@common';
 import { CountryPicker } from './CountryPicker';
 import { INDIA, type Country } from './countries';
 

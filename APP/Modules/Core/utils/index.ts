@@ -1,4 +1,3 @@
-export { universalDeposits } from '../settings';
 export { convertSecondsToHHMMSS } from './convertSecondsToHHMMSS';
 export {
   DATE_FORMATS,

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../../Common/widgets/ScreenPlaceholder';
+import { ScreenPlaceholder } from '@common';
 
 /** Stands in for the Passbook Details screen until it is built. */
 export function PassBookDetails() {

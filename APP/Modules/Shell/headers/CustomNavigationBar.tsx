@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
+import { colors, Typography } from '@common';
 
 type Props = { title: string; onBack: () => void };
 

@@ -2,8 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
+import { colors, Typography } from '@common';
 import { BackButton } from './BackButton';
 
 type Props = {

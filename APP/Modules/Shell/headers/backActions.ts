@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { RouteName } from '../../Core/navigation/routes';
+import type { RouteName } from '@core';
 
 /** What a header's back arrow does: pop the screen, go back one screen, or return to a route. */
 export type BackAction = { kind: 'pop' } | { kind: 'back' } | { kind: 'navigate'; to: RouteName };

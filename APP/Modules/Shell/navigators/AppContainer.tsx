@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
-import { Routes, type RootStackParamList } from '../../Core/navigation/routes';
+import { colors } from '@common';
+import { Routes, type RootStackParamList } from '@core';
 import { Splash } from '../Splash';
 import { AuthNavigator } from './AuthNavigator';
 import { loadSignedInFrame } from './signedInFrame';

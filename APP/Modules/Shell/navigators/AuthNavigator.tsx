@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPassWord } from '../../Auth/screens/ForgotPassWord';
-import { SignInScreen } from '../../Auth/screens/SignInScreen';
-import { SignUpScreen } from '../../Auth/screens/SignUpScreen';
-import { UserOtpLoginContainer } from '../../Auth/screens/UserOtpLoginContainer';
-import { VerifyUserContainer } from '../../Auth/screens/VerifyUserContainer';
-import { Routes, type AuthStackParamList } from '../../Core/navigation/routes';
-import { RulesScreenIndex } from '../../Support/screens/RulesScreenIndex';
+import {
+  ForgotPassWord,
+  SignInScreen,
+  SignUpScreen,
+  UserOtpLoginContainer,
+  VerifyUserContainer,
+} from '@auth';
+import { Routes, type AuthStackParamList } from '@core';
+import { RulesScreenIndex } from '@support';
 import { back, customBar, noHeader, pop, standardHeader } from './headerOptions';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -3,9 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
-import { PassbookIcon } from '../../Common/widgets/PassbookIcon';
-import { Routes, type BottomTabParamList } from '../../Core/navigation/routes';
+import { colors, PassbookIcon } from '@common';
+import { Routes, type BottomTabParamList } from '@core';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { IDsStackNavigator } from './IDsStackNavigator';
 import { PassbookStackNavigator } from './PassbookStackNavigator';

@@ -1,19 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPassWord } from '../../Auth/screens/ForgotPassWord';
-import { Routes, type HomeStackParamList } from '../../Core/navigation/routes';
-import { DepositContainer } from '../../Deposit/screens/DepositContainer';
-import { DepositV2 } from '../../Deposit/screens/DepositV2';
-import { CreateID } from '../../IDs/screens/CreateID';
-import { HomeScreen } from '../../IDs/screens/HomeScreen';
-import { HelpScreenIndex } from '../../Support/screens/HelpScreenIndex';
-import { NotificationScreen } from '../../Support/screens/NotificationScreen';
-import { OffersScreenPage } from '../../Support/screens/OffersScreenPage';
-import { ProfileScreenPage } from '../../Support/screens/ProfileScreenPage';
-import { RulesScreenIndex } from '../../Support/screens/RulesScreenIndex';
-import { PaymentsScreen } from '../../Withdraw/screens/PaymentsScreen';
-import { WithDrawContainer } from '../../Withdraw/screens/WithDrawContainer';
-import { WithdrawForm } from '../../Withdraw/screens/WithdrawForm';
+import { ForgotPassWord } from '@auth';
+import { Routes, type HomeStackParamList } from '@core';
+import { DepositContainer, DepositV2 } from '@deposit';
+import { CreateID, HomeScreen } from '@ids';
+import {
+  HelpScreenIndex,
+  NotificationScreen,
+  OffersScreenPage,
+  ProfileScreenPage,
+  RulesScreenIndex,
+} from '@support';
+import { PaymentsScreen, WithDrawContainer, WithdrawForm } from '@withdraw';
 import { back, menuHeader, navigateTo, pop, standardHeader } from './headerOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

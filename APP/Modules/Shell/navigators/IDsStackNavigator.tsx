@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Routes, type IDsStackParamList } from '../../Core/navigation/routes';
-import { DepositV2 } from '../../Deposit/screens/DepositV2';
-import { CreateID } from '../../IDs/screens/CreateID';
-import { IDs } from '../../IDs/screens/IDs';
-import { SiteDetailsContainer } from '../../IDs/screens/SiteDetailsContainer';
+import { Routes, type IDsStackParamList } from '@core';
+import { DepositV2 } from '@deposit';
+import { CreateID, IDs, SiteDetailsContainer } from '@ids';
 import { menuHeader, navigateTo, pop, standardHeader } from './headerOptions';
 
 const Stack = createNativeStackNavigator<IDsStackParamList>();

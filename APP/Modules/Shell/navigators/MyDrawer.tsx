@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { Routes, type DrawerParamList } from '../../Core/navigation/routes';
+import { Routes, type DrawerParamList } from '@core';
 import { CustomSidebarMenu } from '../CustomSidebarMenu';
 import { BottomTabNavigator } from './BottomTabNavigator';
 

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Routes, type PassbookStackParamList } from '../../Core/navigation/routes';
-import { AllTransactionsContainer } from '../../Passbook/screens/AllTransactionsContainer';
-import { PassBookDetails } from '../../Passbook/screens/PassBookDetails';
+import { Routes, type PassbookStackParamList } from '@core';
+import { AllTransactionsContainer, PassBookDetails } from '@passbook';
 import { back, menuHeader, standardHeader } from './headerOptions';
 
 const Stack = createNativeStackNavigator<PassbookStackParamList>();

@@ -4,8 +4,8 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { colors } from '../../Common/theme/colors';
-import { Routes } from '../../Core/navigation/routes';
+import { colors } from '@common';
+import { Routes } from '@core';
 import { runBackAction, type BackAction } from '../headers/backActions';
 import { CustomNavigationBar } from '../headers/CustomNavigationBar';
 import { MenuHeader } from '../headers/MenuHeader';

@@ -10,16 +10,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { colors } from '../../Common/theme/colors';
-import { theme } from '../../Common/theme/theme';
-import { logoutAndResetNavigation, navigationRef } from '../../Core/navigation/navigationRef';
+import { colors } from '@common/theme/colors';
+import { theme } from '@common/theme/theme';
+import { logoutAndResetNavigation, navigationRef } from '@core/navigation/navigationRef';
 import type {
   AuthStackParamList,
   CreateIDParams,
   HomeStackParamList,
   IDsStackParamList,
-} from '../../Core/navigation/routes';
-import { makeStore } from '../../Core/state/store';
+} from '@core/navigation/routes';
+import { makeStore } from '@core/state/store';
 import { CustomNavigationBar } from '../headers/CustomNavigationBar';
 import { MenuHeader } from '../headers/MenuHeader';
 import { StandardHeader } from '../headers/StandardHeader';
@@ -32,7 +32,7 @@ jest.mock('./signedInFrame', () => ({
   loadSignedInFrame: () => Promise.resolve(jest.requireActual('./MyDrawer')),
 }));
 // Authentication screens talk to the backend when they open; the tree does not need answers.
-jest.mock('../../Auth/services/authService');
+jest.mock('@auth/services/authService');
 
 // Compiling every signed-in screen takes a while on a busy machine: do it once, before the
 // tests, rather than inside whichever test opens the frame first.

@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../Common/theme/colors';
-import { Typography } from '../../Common/Typography';
+import { colors, Typography } from '@common';
 import { HOUSE_RULES } from './houseRules';
 
 export const RULES_HEADING = '🙏🏻 READ RULES CAREFULLY 🙏🏻 👇🏻\n';

@@ -1,0 +1,23 @@
+// The one public entry of Common: the look (theme, faces, typography) and presentational widgets.
+export * from './theme';
+export { animations, type AnimationName } from './animations';
+export { useAppFonts } from './fonts';
+export { images, type ImageName } from './images';
+export { screenMeasures } from './screenMeasures';
+export {
+  TEXT_STYLES,
+  Typography,
+  type TypographyProps,
+  type TypographyVariant,
+} from './Typography';
+export { Animation } from './widgets/Animation';
+export type { AnimationProps } from './widgets/Animation.types';
+export { CommonTextInput, type CommonTextInputProps } from './widgets/CommonTextInput';
+export { DateField } from './widgets/DateField';
+export type { DateFieldProps } from './widgets/DateField.types';
+export { DEFAULT_ERROR_MESSAGE, ErrorPage, type ErrorPageProps } from './widgets/ErrorPage';
+export { LoadingIndicator, type LoadingIndicatorProps } from './widgets/LoadingIndicator';
+export { PassbookIcon, type PassbookIconProps } from './widgets/PassbookIcon';
+export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
+export { useHideBottomBar } from './widgets/useHideBottomBar';
+export { DOUBLE_PRESS_INTERVAL_MS, withPreventDoubleClick } from './widgets/withPreventDoubleClick';

@@ -1,0 +1,56 @@
+// The one public entry of Core: what features and the shell may use. Inside Core, files import
+// each other by relative path.
+// Request services of the same names wrap closeID and resetUserSitePassword; screens use those.
+export {
+  CheckAppUpdate,
+  buildQueryParams,
+  createDepositPayment,
+  createID,
+  createNotification,
+  createUser,
+  createUserBankDetails,
+  createWalletWithdrawPayment,
+  createWithdrawPayment,
+  filterDateText,
+  getAllNotifications,
+  getIDs,
+  getOffersImages,
+  getPayeeDetails,
+  getPendingDepositRequestsForUser,
+  getPendingWithdrawRequestsForUser,
+  getPromoImages,
+  getUpiDetails,
+  getUserBankDetails,
+  getUserSiteDetails,
+  getWalletBalance,
+  transactionsPath,
+  updateUserBankDetails,
+  validateUsername,
+  type TransactionFilters,
+  type TransactionsArg,
+} from './endpoints';
+export * from './navigation/navigationRef';
+export * from './navigation/routes';
+export * from './paymentKinds';
+export * from './records';
+export * from './services';
+export * from './session';
+export * from './settings';
+export * from './state';
+export * from './transport';
+export * from './utils';
+export { AlertHost, alert } from './platform/alert';
+export { copyText } from './platform/clipboard';
+export { CrashBoundary, startCrashReporter } from './platform/crash';
+export { getAppVersion } from './platform/device';
+export { pickImage } from './platform/imagePicker';
+export { openUrl } from './platform/linking';
+export type { IncomingNotification } from './platform/localNotifications';
+export {
+  configureLocalNotifications,
+  presentLocalNotification,
+} from './platform/localNotifications';
+export { configurePush, setExternalUserId } from './platform/push';
+export { startUpdatePolicy } from './platform/updates';
+export type { PickedFile } from './platform/pickedFile';
+export * from './utils/formRules';

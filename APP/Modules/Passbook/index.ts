@@ -1,0 +1,2 @@
+export { AllTransactionsContainer } from './screens/AllTransactionsContainer';
+export { PassBookDetails } from './screens/PassBookDetails';

@@ -1,0 +1,3 @@
+export { PaymentsScreen } from './screens/PaymentsScreen';
+export { WithDrawContainer } from './screens/WithDrawContainer';
+export { WithdrawForm } from './screens/WithdrawForm';
