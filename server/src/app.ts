@@ -5,8 +5,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { systemClock, type Clock } from './clock';
-import type { Ctx, ServerSettings } from './context';
+import { DEFAULT_SESSION_TTL_MS, type Ctx, type ServerSettings } from './context';
 import { openDb, type Db } from './db/open';
+import { FaultTable, installFaultHooks } from './dev/faults';
 import { failure, HttpError } from './http/errors';
 import { DevSmsSender, unconfiguredSender, type SmsSender } from './otp/sender';
 import { adminRoutes } from './routes/admin';
@@ -50,6 +51,8 @@ export type BuiltApp = {
   ctx: Ctx;
   /** The development outbox, when development mode is on. */
   outbox?: DevSmsSender;
+  /** The injected faults, when development mode is on. */
+  faults?: FaultTable;
 };
 
 const LOOPBACK_ORIGIN =
@@ -83,13 +86,14 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const outbox = dev
     ? new DevSmsSender(options.devLog ?? ((line) => app.log.info(line)))
     : undefined;
+  const faults = dev ? new FaultTable() : undefined;
   const settings: ServerSettings = {
     dev,
     otpApiKey: options.otpApiKey || DEFAULT_OTP_API_KEY,
     adminToken: options.adminToken ?? '',
     supportNumber: options.supportNumber || DEFAULT_SUPPORT_NUMBER,
     otpSendLimit: options.otpSendLimit ?? 30,
-    sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 3600 * 1000,
+    sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
   };
   const ctx: Ctx = {
@@ -109,6 +113,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     allowedHeaders: ['authorization', 'uid', 'deviceid', 'content-type', 'accept'],
     maxAge: 600,
   });
+  // After CORS (injected answers carry its headers), before everything else.
+  if (faults) installFaultHooks(app, ctx, faults);
   await app.register(multipart, { limits: { fileSize: settings.maxUploadBytes, files: 1 } });
   await app.register(fastifyStatic, {
     root: uploadsDir,
@@ -145,10 +151,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   paymentRoutes(app, ctx);
   bankRoutes(app, ctx);
   if (settings.adminToken) adminRoutes(app, ctx);
-  if (outbox) devRoutes(app, outbox);
+  if (outbox && faults) devRoutes(app, ctx, outbox, faults);
 
   app.addHook('onClose', () => {
     db.close();
   });
-  return { app, db, ctx, outbox };
+  return { app, db, ctx, outbox, faults };
 }

@@ -24,6 +24,11 @@ export function dataDirFrom(env: NodeJS.ProcessEnv): string {
   return isAbsolute(raw) ? raw : resolve(env.INIT_CWD ?? process.cwd(), raw);
 }
 
+/** Development mode: SERVER_DEV is "1" or "true". */
+export function devModeFrom(env: NodeJS.ProcessEnv): boolean {
+  return env.SERVER_DEV === '1' || env.SERVER_DEV === 'true';
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
   const port = Number(env.SERVER_PORT ?? 4000);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -36,7 +41,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
     port,
     host: env.SERVER_HOST || '127.0.0.1',
     dataDir: dataDirFrom(env),
-    dev: env.SERVER_DEV === '1' || env.SERVER_DEV === 'true',
+    dev: devModeFrom(env),
     otpApiKey: env.OTP_API_KEY || DEFAULT_OTP_API_KEY,
     adminToken: env.ADMIN_TOKEN ?? '',
     supportNumber,

@@ -2,6 +2,9 @@ import type { Clock } from './clock';
 import type { Db } from './db/open';
 import type { SmsSender } from './otp/sender';
 
+/** Sessions last 30 days unless told otherwise. */
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+
 export type ServerSettings = {
   dev: boolean;
   otpApiKey: string;

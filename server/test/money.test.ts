@@ -450,3 +450,104 @@ describe('a new ID', () => {
     assert.equal(req.request_status, 'Rejected');
   });
 });
+
+describe('deposits into a held ID', () => {
+  function idDepositForm(user: Session, usdid: number, coins: number, fromWallet: boolean) {
+    return depositForm(
+      {
+        uid: user.uid,
+        sdid,
+        usdid,
+        paymentType: 'CR',
+        paymentMethod: fromWallet ? 'wallet' : 'Google Pay',
+        isWallet: 'false',
+        referenceId: '',
+        remarks: fromWallet ? KIND.idFromWallet : KIND.idFromUpi,
+        paymentAmount: coins,
+      },
+      fromWallet ? null : PNG_BYTES,
+    );
+  }
+
+  it('a deposit from the wallet into an open held ID is filed and, accepted, debits the wallet', async () => {
+    const user = await register(s);
+    credit(s, user.uid, 2000);
+    const usdid = addHeldId(s, user.uid, sdid, 'openone');
+    const res = await s.call('POST', '/payment', {
+      session: user,
+      form: idDepositForm(user, usdid, 1200, true),
+    });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    const id = (res.body.data as { paymentID: number }).paymentID;
+    const row = payment(id);
+    assert.equal(row.paymentStatus, 'Pending');
+    assert.equal(row.usdid, usdid);
+    assert.equal(row.sdid, sdid);
+    assert.equal(balance(s, user.uid), 2000, 'filing moves nothing');
+    const out = await backoffice('accept', String(id));
+    assert.equal(out.code, 0, out.stderr);
+    assert.equal(balance(s, user.uid), 800);
+    const site = await s.call('GET', `/payment/getAllPayments/bySite/${user.uid}/${sdid}`, {
+      session: user,
+    });
+    const entry = (
+      site.body.data as {
+        payments: { id: number; paymentStatus: string; bid_userSiteDetail: { usdid: number } }[];
+      }
+    ).payments.find((p) => p.id === id);
+    assert.equal(entry?.paymentStatus, 'Accepted');
+    assert.equal(entry?.bid_userSiteDetail.usdid, usdid);
+  });
+
+  it('a UPI deposit into an open held ID is filed with its screenshot and accepted', async () => {
+    const user = await register(s);
+    const usdid = addHeldId(s, user.uid, sdid, 'upione');
+    const res = await s.call('POST', '/payment', {
+      session: user,
+      form: idDepositForm(user, usdid, 900, false),
+    });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    const id = (res.body.data as { paymentID: number }).paymentID;
+    assert.match(String(payment(id).paymentReciept), /^uploads\/receipts\//);
+    decide(s.db, s.ctx.clock, id, 'Accepted', null);
+    assert.equal(payment(id).paymentStatus, 'Accepted');
+    assert.equal(balance(s, user.uid), 0, 'paid outside: the wallet does not move');
+  });
+
+  it('a deposit into a closed ID is refused; one filed before the ID closed is not accepted', async () => {
+    const user = await register(s);
+    credit(s, user.uid, 3000);
+    const usdid = addHeldId(s, user.uid, sdid, 'closing');
+    const early = await s.call('POST', '/payment', {
+      session: user,
+      form: idDepositForm(user, usdid, 1000, true),
+    });
+    assert.equal(early.status, 200, JSON.stringify(early.body));
+    const earlyId = (early.body.data as { paymentID: number }).paymentID;
+    const closed = await s.call('PATCH', `/userSiteDetails/${usdid}`, {
+      session: user,
+      json: { usdid, siteStatus: false },
+    });
+    assert.equal(closed.status, 200, JSON.stringify(closed.body));
+    for (const fromWallet of [true, false]) {
+      const late = await s.call('POST', '/payment', {
+        session: user,
+        form: idDepositForm(user, usdid, 1000, fromWallet),
+      });
+      assert.equal(late.status, 404, JSON.stringify(late.body));
+      assert.match(String(late.body.message), /No open ID/);
+    }
+    assert.throws(
+      () => decide(s.db, s.ctx.clock, earlyId, 'Accepted', null),
+      (err: unknown) => err instanceof DecisionError && err.code === 'held-id',
+    );
+    const out = await backoffice('accept', String(earlyId));
+    assert.equal(out.code, 1);
+    assert.match(out.stderr, /closed or missing/);
+    assert.equal(payment(earlyId).paymentStatus, 'Pending');
+    assert.equal(balance(s, user.uid), 3000);
+    // It can still be rejected.
+    decide(s.db, s.ctx.clock, earlyId, 'Rejected', 'ID closed');
+    assert.equal(payment(earlyId).paymentStatus, 'Rejected');
+  });
+});

@@ -6,6 +6,9 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
 
+/** The length rule of account passwords (registration, reset, seeded accounts). */
+export const PASSWORD_RULE = { min: 2, max: 128 } as const;
+
 function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>

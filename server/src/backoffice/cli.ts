@@ -1,10 +1,15 @@
 // Back-office tool: decides payment requests and demands app updates on the database of
-// SERVER_DATA_DIR. Safe while the server runs: every change is one write transaction.
+// SERVER_DATA_DIR; in development mode (SERVER_DEV=1) it also seeds accounts. Safe while the
+// server runs: every change is one write transaction.
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { systemClock } from '../clock';
-import { dataDirFrom } from '../config';
-import { openDb } from '../db/open';
+import { dataDirFrom, devModeFrom } from '../config';
+import { DEFAULT_SESSION_TTL_MS } from '../context';
+import { openDb, type Db } from '../db/open';
+import { HttpError } from '../http/errors';
 import { DecisionError } from '../money/decide';
+import { parseSeedRequest, seedAccount } from '../seed/userSeed';
 import {
   clearUpdate,
   decideRequest,
@@ -19,7 +24,12 @@ const USAGE = `usage:
   backoffice accept <id> [--reason TEXT]
   backoffice reject <id> --reason TEXT
   backoffice demand-update <version> --message TEXT --url URL   ("*" = every version)
-  backoffice clear-update <version>`;
+  backoffice clear-update <version>
+  backoffice seed <phone> [--password TEXT [--name TEXT]] [--balance N] [--banks N]
+                  [--upi N | --upi NAME=NUMBER ...] [--held-id AGE[@SDID] ...] [--closed-held-id AGE[@SDID] ...]
+                  [--payments N [--days N] [--kind KIND ...] [--status STATUS ...] [--amount N]] [--session]
+  backoffice seed --json '{"phone": ..., ...}'      (the body of POST /__dev/seed)
+      development mode only (SERVER_DEV=1); AGE is like 30m, 5h or 7d; prints what it created as JSON`;
 
 class UsageError extends Error {}
 
@@ -28,16 +38,125 @@ function requestId(text: string | undefined): number {
   return Number(text);
 }
 
-function run(argv: string[]): number {
+const OPTIONS = {
+  reason: { type: 'string' },
+  message: { type: 'string' },
+  url: { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+  // seed
+  json: { type: 'string' },
+  password: { type: 'string' },
+  name: { type: 'string' },
+  balance: { type: 'string' },
+  banks: { type: 'string' },
+  upi: { type: 'string', multiple: true },
+  'held-id': { type: 'string', multiple: true },
+  'closed-held-id': { type: 'string', multiple: true },
+  payments: { type: 'string' },
+  days: { type: 'string' },
+  kind: { type: 'string', multiple: true },
+  status: { type: 'string', multiple: true },
+  amount: { type: 'string' },
+  session: { type: 'boolean' },
+} as const;
+const SEED_ONLY = Object.keys(OPTIONS).filter(
+  (k) => !['reason', 'message', 'url', 'help'].includes(k),
+);
+
+type Values = ReturnType<typeof parseArgs<{ options: typeof OPTIONS }>>['values'];
+
+/** "30m", "5h", "7d" (fractions allowed) to hours; "AGE@SDID" names the site too. */
+function heldIdArg(text: string, closed: boolean): Record<string, unknown> {
+  const m = /^(\d+(?:\.\d+)?)([mhd])(?:@(\d{1,15}))?$/.exec(text);
+  if (!m)
+    throw new UsageError(
+      `held ID age must look like 30m, 5h or 7d (optionally @SDID), not "${text}"`,
+    );
+  const n = Number(m[1]);
+  const hoursAgo = m[2] === 'm' ? n / 60 : m[2] === 'h' ? n : n * 24;
+  return { hoursAgo, ...(m[3] ? { sdid: Number(m[3]) } : {}), ...(closed ? { closed: true } : {}) };
+}
+
+function seedBody(phone: string | undefined, values: Values): unknown {
+  if (values.json !== undefined) {
+    const given = SEED_ONLY.filter((k) => k !== 'json' && values[k as keyof Values] !== undefined);
+    if (phone || given.length) throw new UsageError('--json goes alone: the phone is inside it');
+    try {
+      return JSON.parse(values.json);
+    } catch {
+      throw new UsageError('--json is not valid JSON');
+    }
+  }
+  if (!phone) throw new UsageError('seed needs a phone (or --json)');
+  const body: Record<string, unknown> = { phone };
+  if (values.password !== undefined) body.password = values.password;
+  if (values.name !== undefined) body.name = values.name;
+  if (values.balance !== undefined) body.balance = values.balance;
+  if (values.banks !== undefined) body.banks = values.banks;
+  if (values.upi?.length) {
+    const counts = values.upi.filter((u) => !u.includes('='));
+    if (counts.length > 0 && values.upi.length > 1) {
+      throw new UsageError('--upi is either one count or NAME=NUMBER entries');
+    }
+    body.upi = counts.length
+      ? counts[0]
+      : values.upi.map((u) => {
+          const [upiName, ...rest] = u.split('=');
+          return { upiName, upiNumber: rest.join('=') };
+        });
+  }
+  const held = [
+    ...(values['held-id'] ?? []).map((a) => heldIdArg(a, false)),
+    ...(values['closed-held-id'] ?? []).map((a) => heldIdArg(a, true)),
+  ];
+  if (held.length) body.heldIds = held;
+  const mixed = values.kind?.length || values.status?.length || values.days || values.amount;
+  if (values.payments !== undefined || mixed) {
+    if (values.payments === undefined)
+      throw new UsageError('--days, --kind, --status and --amount go with --payments N');
+    body.payments = {
+      count: values.payments,
+      ...(values.days !== undefined ? { days: Number(values.days) } : {}),
+      ...(values.kind?.length ? { kinds: values.kind } : {}),
+      ...(values.status?.length ? { statuses: values.status } : {}),
+      ...(values.amount !== undefined ? { amount: values.amount } : {}),
+    };
+  }
+  if (values.session) body.session = true;
+  return body;
+}
+
+async function seed(db: Db, phone: string | undefined, values: Values): Promise<number> {
+  if (!devModeFrom(process.env)) {
+    console.error('refused: seed works in development mode only (set SERVER_DEV=1)');
+    return 1;
+  }
+  const body = seedBody(phone, values);
+  try {
+    const data = await seedAccount(
+      {
+        db,
+        clock: systemClock,
+        uploadsDir: join(dataDirFrom(process.env), 'uploads'),
+        settings: { sessionTtlMs: DEFAULT_SESSION_TTL_MS },
+      },
+      parseSeedRequest(body),
+    );
+    console.log(JSON.stringify(data, null, 2));
+    return 0;
+  } catch (err) {
+    if (!(err instanceof HttpError)) throw err;
+    if (err.statusCode === 400) throw new UsageError(err.message);
+    console.error(`refused: ${err.message}`);
+    return 1;
+  }
+}
+
+async function run(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
     args: argv,
     allowPositionals: true,
-    options: {
-      reason: { type: 'string' },
-      message: { type: 'string' },
-      url: { type: 'string' },
-      help: { type: 'boolean', short: 'h' },
-    },
+    options: OPTIONS,
   });
   const [command, arg, ...rest] = positionals;
   if (values.help || !command) {
@@ -45,6 +164,10 @@ function run(argv: string[]): number {
     return command || values.help ? 0 : 2;
   }
   if (rest.length > 0) throw new UsageError(`unexpected arguments: ${rest.join(' ')}`);
+  if (command !== 'seed') {
+    const misplaced = SEED_ONLY.filter((k) => values[k as keyof Values] !== undefined);
+    if (misplaced.length) throw new UsageError(`--${misplaced[0]} belongs to seed`);
+  }
   const db = openDb(dataDirFrom(process.env));
   try {
     switch (command) {
@@ -78,6 +201,8 @@ function run(argv: string[]): number {
         console.log(`Update demanded for version ${arg}`);
         return 0;
       }
+      case 'seed':
+        return await seed(db, arg, values);
       case 'clear-update': {
         if (!arg) throw new UsageError('clear-update needs a version');
         console.log(
@@ -96,7 +221,7 @@ function run(argv: string[]): number {
 }
 
 try {
-  process.exitCode = run(process.argv.slice(2));
+  process.exitCode = await run(process.argv.slice(2));
 } catch (err) {
   if (err instanceof DecisionError) {
     console.error(`refused: ${err.message}`);

@@ -43,10 +43,10 @@ export function listUpi(db: Db, uid: number): UpiNumber[] {
     .all(uid) as UpiNumber[];
 }
 
-export function insertUpi(db: Db, uid: number, u: UpiNumber): void {
-  db.prepare('INSERT INTO user_upi (uid, upiName, upiNumber) VALUES (?, ?, ?)').run(
-    uid,
-    u.upiName,
-    u.upiNumber,
+export function insertUpi(db: Db, uid: number, u: UpiNumber): number {
+  return Number(
+    db
+      .prepare('INSERT INTO user_upi (uid, upiName, upiNumber) VALUES (?, ?, ?)')
+      .run(uid, u.upiName, u.upiNumber).lastInsertRowid,
   );
 }

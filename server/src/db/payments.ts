@@ -73,6 +73,43 @@ export function insertPayment(db: Db, p: NewPayment): number {
   );
 }
 
+/**
+ * A request as history (development seeding): filed at `now`, with its status as given and, when
+ * decided, its decision time and reason.
+ */
+export function insertPastPayment(
+  db: Db,
+  p: NewPayment & { status: string; reason: string | null; decidedAt: string | null },
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO payment_requests (uid, sdid, usdid, user_bank_id, is_wallet, paymentType, paymentMethod,
+           referenceId, remarks, paymentAmount, paymentStatus, reason, paymentReciept, creadtedtime,
+           updatedtime, approved_rejected_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        p.uid,
+        p.sdid,
+        p.usdid,
+        p.userBankId,
+        p.isWallet ? 1 : 0,
+        p.paymentType,
+        p.paymentMethod,
+        p.referenceId,
+        p.remarks,
+        p.paymentAmount,
+        p.status,
+        p.reason,
+        p.paymentReciept,
+        p.now,
+        p.decidedAt ?? p.now,
+        p.decidedAt,
+      ).lastInsertRowid,
+  );
+}
+
 export function findPayment(db: Db, id: number): PaymentRow | undefined {
   return db.prepare('SELECT * FROM payment_requests WHERE id = ?').get(id) as
     PaymentRow | undefined;

@@ -66,16 +66,21 @@ export function findHeldId(db: Db, usdid: number): HeldIdRow | undefined {
 }
 
 export function listHeldIds(db: Db, uid: number): HeldIdRecord[] {
-  const rows = db
-    .prepare(
-      'SELECT * FROM user_site_details WHERE uid = ? AND site_status = 1 ORDER BY usdid DESC',
-    )
-    .all(uid) as HeldIdRow[];
+  const rows = openHeldIdRows(db, uid);
   const sites = new Map(listAllSites(db).map((s) => [s.sdid, s]));
   return rows.flatMap((row) => {
     const site = sites.get(row.sdid);
     return site ? [heldIdRecord(row, site)] : [];
   });
+}
+
+/** The open held IDs of a user, newest first, as stored. */
+export function openHeldIdRows(db: Db, uid: number): HeldIdRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM user_site_details WHERE uid = ? AND site_status = 1 ORDER BY usdid DESC',
+    )
+    .all(uid) as HeldIdRow[];
 }
 
 function listAllSites(db: Db): Site[] {

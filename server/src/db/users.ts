@@ -64,6 +64,15 @@ export function walletBalance(db: Db, uid: number): number {
   return row?.wallet_balance ?? 0;
 }
 
+/** Sets the wallet to a number of coins (development seeding). */
+export function setWalletBalance(db: Db, uid: number, coins: number, now: string): void {
+  db.prepare('UPDATE users SET wallet_balance = ?, updatedtime = ? WHERE id = ?').run(
+    coins,
+    now,
+    uid,
+  );
+}
+
 /** Moves the wallet by delta coins; a debit that would go below zero changes nothing and gives false. */
 export function moveWallet(db: Db, uid: number, delta: number, now: string): boolean {
   const result = db

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { Clock } from '../clock';
 import { writeTx, type Db } from '../db/open';
 import { insertDecisionNotification } from '../db/notifications';
@@ -11,6 +10,7 @@ import {
   usernameTakers,
 } from '../db/sites';
 import { moveWallet } from '../db/users';
+import { newHeldIdPassword } from '../sites/heldIds';
 import { kindOf } from './kinds';
 
 export type Decision = 'Accepted' | 'Rejected';
@@ -28,14 +28,6 @@ export class DecisionError extends Error {
 }
 
 export type DecisionResult = { payment: PaymentRow; usdid: number | null };
-
-const PASSWORD_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
-
-function generatedPassword(): string {
-  let out = '';
-  for (let i = 0; i < 10; i += 1) out += PASSWORD_ALPHABET[randomInt(PASSWORD_ALPHABET.length)];
-  return out;
-}
 
 /**
  * Decides one payment request, once. Everything happens in one write transaction that takes the
@@ -108,7 +100,7 @@ export function decide(
           uid: payment.uid,
           sdid: siteRequest.sdid,
           username: siteRequest.username,
-          password: generatedPassword(),
+          password: newHeldIdPassword(),
           paymentId: id,
           now,
         });

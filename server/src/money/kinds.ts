@@ -1,3 +1,8 @@
+import {
+  PAYMENT_KINDS,
+  type PaymentKind,
+  type PaymentKindText,
+} from '../../../APP/Modules/Core/paymentKinds';
 import type { PaymentDirection } from '../../../APP/Modules/Core/records';
 
 /**
@@ -5,9 +10,15 @@ import type { PaymentDirection } from '../../../APP/Modules/Core/records';
  * which operation may file it (null: made elsewhere, never filed by the app), whether it names a
  * site and a held ID, whether outside proof (a screenshot) is required, what accepting it does
  * to the wallet, and whether accepting it opens a new held ID.
+ *
+ * The kinds and their texts are the app's table (`APP/Modules/Core/paymentKinds.ts`): the rules
+ * below are keyed by its constant names, so a kind the app adds does not compile here until it
+ * has rules, and a text can only be spelt in one place.
  */
 export type Kind = {
-  text: string;
+  /** The app's constant name of the kind. */
+  name: PaymentKind;
+  text: PaymentKindText;
   direction: PaymentDirection;
   filedBy: 'payment' | 'withdraw' | null;
   site: boolean;
@@ -18,13 +29,13 @@ export type Kind = {
   createsId: boolean;
 };
 
+type Rules = Omit<Kind, 'name' | 'text'>;
+
 const k = (
-  text: string,
   direction: PaymentDirection,
   filedBy: Kind['filedBy'],
-  flags: Partial<Omit<Kind, 'text' | 'direction' | 'filedBy'>>,
-): Kind => ({
-  text,
+  flags: Partial<Omit<Rules, 'direction' | 'filedBy'>>,
+): Rules => ({
   direction,
   filedBy,
   site: false,
@@ -36,55 +47,57 @@ const k = (
   ...flags,
 });
 
-export const KINDS: readonly Kind[] = [
-  k('Deposit into wallet - UPI- screenshot approval', 'CR', 'payment', {
-    receipt: true,
-    wallet: 1,
-  }),
-  k('Deposit into wallet - Payment Gateway', 'CR', null, { wallet: 1 }),
-  k('Deposit into site - Create Id - Payment Gateway', 'CR', null, { site: true, createsId: true }),
-  k('Deposit into site form UPI- for create id', 'CR', 'payment', {
+const RULES: { readonly [K in PaymentKind]: Rules } = {
+  DEPOSIT_INTO_WALLET_UPI: k('CR', 'payment', { receipt: true, wallet: 1 }),
+  DEPOSIT_INTO_WALLET_PAYMENT_GATEWAY: k('CR', null, { wallet: 1 }),
+  DEPOSIT_INTO_SITE_CREATE_ID_PAYMENT_GATEWAY: k('CR', null, { site: true, createsId: true }),
+  DEPOSIT_INTO_SITE_UPI_CREATE_ID: k('CR', 'payment', {
     site: true,
     receipt: true,
     createsId: true,
   }),
-  k('Deposit into site form wallet- for create id', 'CR', 'payment', {
+  DEPOSIT_INTO_SITE_WALLET_CREATE_ID: k('CR', 'payment', {
     site: true,
     wallet: -1,
     createsId: true,
   }),
-  k('Deposit into existing ID- from wallet', 'CR', 'payment', {
+  DEPOSIT_INTO_EXISTING_ID_FROM_WALLET: k('CR', 'payment', {
     site: true,
     heldId: true,
     wallet: -1,
   }),
-  k('Deposit into site from UPI- for exsiting id', 'CR', 'payment', {
+  DEPOSIT_INTO_EXISTING_ID_FROM_UPI: k('CR', 'payment', {
     site: true,
     heldId: true,
     receipt: true,
   }),
-  k('Deposit into site from Payment Gateway- for exsiting id', 'CR', null, {
-    site: true,
-    heldId: true,
-  }),
-  k('Withdraw from exsiting ID to wallet', 'DR', 'payment', {
+  DEPOSIT_INTO_EXISTING_ID_FROM_PAYMENT_GATEWAY: k('CR', null, { site: true, heldId: true }),
+  WITHDRAW_FROM_EXISTING_ID_TO_WALLET: k('DR', 'payment', {
     site: true,
     heldId: true,
     wallet: 1,
   }),
-  k('Withdraw from exsiting ID to Bank', 'DR', 'withdraw', {
-    site: true,
-    heldId: true,
-    bank: true,
-  }),
-  k('Withdraw from wallet to bank', 'DR', 'withdraw', { bank: true, wallet: -1 }),
-  k('Withdraw from wallet to UPI', 'DR', null, { wallet: -1 }),
-  k('Withdraw from existing ID to UPI', 'DR', null, { site: true, heldId: true }),
-];
+  WITHDRAW_FROM_EXISTING_ID_TO_BANK: k('DR', 'withdraw', { site: true, heldId: true, bank: true }),
+  WITHDRAW_FROM_WALLET_TO_BANK: k('DR', 'withdraw', { bank: true, wallet: -1 }),
+  WITHDRAW_FROM_WALLET_TO_UPI: k('DR', null, { wallet: -1 }),
+  WITHDRAW_FROM_EXISTING_ID_TO_UPI: k('DR', null, { site: true, heldId: true }),
+};
 
-const BY_TEXT = new Map(KINDS.map((kind) => [kind.text, kind]));
+export const KINDS: readonly Kind[] = (Object.keys(RULES) as PaymentKind[]).map((name) => ({
+  name,
+  text: PAYMENT_KINDS[name].text,
+  ...RULES[name],
+}));
+
+const BY_TEXT = new Map<string, Kind>(KINDS.map((kind) => [kind.text, kind]));
+const BY_NAME = new Map<string, Kind>(KINDS.map((kind) => [kind.name, kind]));
 
 /** Exact lookup: the kind texts are compared letter for letter. */
 export function kindOf(remarks: string): Kind | undefined {
   return BY_TEXT.get(remarks);
+}
+
+/** A kind by its text or by the app's constant name (`DEPOSIT_INTO_WALLET_UPI`). */
+export function kindByTextOrName(value: string): Kind | undefined {
+  return BY_TEXT.get(value) ?? BY_NAME.get(value);
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type {
   LoginAnswer,
   LoginWithOtpAnswer,
@@ -8,12 +8,12 @@ import type {
   VerifyUserAnswer,
 } from '../../../APP/Modules/Core/records';
 import { LoginThrottle } from '../auth/loginThrottle';
-import { hashPassword, verifyPassword } from '../auth/passwords';
-import { newToken, sameSecret } from '../auth/tokens';
+import { hashPassword, PASSWORD_RULE, verifyPassword } from '../auth/passwords';
+import { deviceIdOf, openSession } from '../auth/sessions';
+import { sameSecret } from '../auth/tokens';
 import type { Ctx } from '../context';
 import { writeTx } from '../db/open';
-import { insertSession } from '../db/sessions';
-import { accountRecord, findUserByPhone, setPasswordHash, type UserRow } from '../db/users';
+import { accountRecord, findUserByPhone, setPasswordHash } from '../db/users';
 import { HttpError } from '../http/errors';
 import { asFields, phone, text } from '../http/fields';
 import {
@@ -25,30 +25,8 @@ import {
 } from '../otp/codes';
 import { SmsUnavailableError } from '../otp/sender';
 
-export const PASSWORD_RULE = { min: 2, max: 128 } as const;
 const OTP_RULE = { max: 4, pattern: /^\d{4}$/, patternMessage: 'otp must be 4 digits' } as const;
 const SESSION_RULE = { max: 100 } as const;
-
-/**
- * Opens a session for an app account. Back-office accounts get no app session: their sign-in
- * answer carries the account type (the app refuses it) and an empty token.
- */
-export function openSession(ctx: Ctx, req: FastifyRequest, user: UserRow): string {
-  if (user.usertype !== 'user') return '';
-  const token = newToken();
-  const now = ctx.clock();
-  const deviceid =
-    typeof req.headers.deviceid === 'string' ? req.headers.deviceid.slice(0, 200) : null;
-  insertSession(
-    ctx.db,
-    token,
-    user.id,
-    deviceid,
-    now.toISOString(),
-    new Date(now.getTime() + ctx.settings.sessionTtlMs).toISOString(),
-  );
-  return token;
-}
 
 function otpError(status: number, details: string): HttpError {
   return new HttpError(status, details, { Status: 'Error', Details: details });
@@ -92,7 +70,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     throttle.succeed(user.phone);
     const answer: LoginAnswer = {
       message: 'login successful',
-      data: accountRecord(user, openSession(ctx, req, user)),
+      data: accountRecord(user, openSession(ctx, user, deviceIdOf(req))),
     };
     return { status: 'success', ...answer };
   });
@@ -145,7 +123,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const answer: LoginWithOtpAnswer = {
       status: 'success',
       message: 'login successful',
-      data: accountRecord(user, openSession(ctx, req, user)),
+      data: accountRecord(user, openSession(ctx, user, deviceIdOf(req))),
     };
     return answer;
   });

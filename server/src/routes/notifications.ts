@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ownId, requireUser } from '../auth/guard';
+import { deviceIdOf } from '../auth/sessions';
 import type { Ctx } from '../context';
 import { insertPushNotification, listNotifications } from '../db/notifications';
 import { asFields, optionalText, pathId } from '../http/fields';
@@ -28,8 +29,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (named !== null) ownId(requireUser(ctx, req), named, 'uid');
     const id = insertPushNotification(ctx.db, {
       uid: named,
-      deviceid:
-        typeof req.headers.deviceid === 'string' ? req.headers.deviceid.slice(0, 200) : null,
+      deviceid: deviceIdOf(req),
       title: optionalText(f, 'notificationTitle', 500) ?? '',
       message: optionalText(f, 'notificationMessage', 4000) ?? '',
       now: ctx.clock().toISOString(),

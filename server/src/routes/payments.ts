@@ -40,8 +40,8 @@ import {
 } from '../http/fields';
 import { readForm } from '../http/multipart';
 import { kindOf, type Kind } from '../money/kinds';
+import { ownHeldId } from '../sites/heldIds';
 import { discard, storeImage, type StoredFile } from '../uploads/images';
-import { ownHeldId } from './sites';
 
 const STATUSES = new Set(['Accepted', 'Pending', 'Rejected', 'Processing']);
 const TYPES: Record<string, 'CR' | 'DR'> = { Deposit: 'CR', Withdrawal: 'DR', CR: 'CR', DR: 'DR' };

@@ -10,7 +10,6 @@ import { writeTx } from '../db/open';
 import { findPayment } from '../db/payments';
 import {
   closeHeldId,
-  findHeldId,
   findSite,
   findSiteRequestByPayment,
   insertSiteRequest,
@@ -19,24 +18,13 @@ import {
   setHeldIdPassword,
   siteNames,
   usernameTakers,
-  type HeldIdRow,
 } from '../db/sites';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
 import { amount, asFields, id, optionalText, pathId, text } from '../http/fields';
 import { readForm } from '../http/multipart';
 import { kindOf } from '../money/kinds';
+import { ownHeldId, SITE_USERNAME } from '../sites/heldIds';
 import { discard, storeImage, type StoredFile } from '../uploads/images';
-
-/** Usernames on the partner sites: letters and blanks, 2 to 9 characters, as the app asks. */
-export const SITE_USERNAME = /^(?=.*[A-Za-z])[A-Za-z ]{2,9}$/;
-
-/** The caller's open held ID; another user's is 403, a missing or closed one 404. */
-export function ownHeldId(ctx: Ctx, uid: number, usdid: number): HeldIdRow {
-  const held = findHeldId(ctx.db, usdid);
-  if (!held || held.site_status !== 1) throw notFound(`No open ID ${usdid}`);
-  if (held.uid !== uid) throw forbidden('That ID belongs to another user');
-  return held;
-}
 
 export function siteRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/site', async (req) => {

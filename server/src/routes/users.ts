@@ -5,14 +5,14 @@ import type {
   WalletBalanceAnswer,
 } from '../../../APP/Modules/Core/records';
 import { ownId, requireUser } from '../auth/guard';
-import { hashPassword } from '../auth/passwords';
+import { hashPassword, PASSWORD_RULE } from '../auth/passwords';
+import { deviceIdOf, openSession } from '../auth/sessions';
 import type { Ctx } from '../context';
 import { writeTx } from '../db/open';
 import { findUser, findUserByPhone, insertUser, walletBalance } from '../db/users';
 import { badRequest, conflict, forbidden } from '../http/errors';
 import { asFields, optionalText, pathId, phone, text } from '../http/fields';
 import { spendVerified } from '../otp/codes';
-import { openSession, PASSWORD_RULE } from './auth';
 
 type UidParams = { uid: string };
 
@@ -50,7 +50,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) throw new Error('registered user vanished');
     const answer: CreateUserAnswer = {
       message: 'User created',
-      data: { id: uid, name: user.full_name, token: openSession(ctx, req, user) },
+      data: { id: uid, name: user.full_name, token: openSession(ctx, user, deviceIdOf(req)) },
     };
     return reply.code(201).send({ status: 'success', ...answer });
   });

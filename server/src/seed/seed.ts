@@ -1,5 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  DEPOSIT_INTO_EXISTING_ID_FROM_UPI,
+  DEPOSIT_INTO_EXISTING_ID_FROM_WALLET,
+  DEPOSIT_INTO_WALLET_UPI,
+  WITHDRAW_FROM_WALLET_TO_BANK,
+} from '../../../APP/Modules/Core/paymentKinds';
 import { hashPasswordSync } from '../auth/passwords';
 import type { Clock } from '../clock';
 import { insertOffer, insertPayee, insertPromo } from '../db/content';
@@ -165,7 +171,7 @@ export function seedIfEmpty(db: Db, uploadsDir: string, clock: Clock): boolean {
         isWallet: true,
         paymentType: 'CR' as const,
         paymentMethod: 'Google Pay',
-        remarks: 'Deposit into wallet - UPI- screenshot approval',
+        remarks: DEPOSIT_INTO_WALLET_UPI,
         paymentAmount: 7500,
         paymentReciept: receipt,
         minutesAgo: 60 * 24 * 10,
@@ -178,7 +184,7 @@ export function seedIfEmpty(db: Db, uploadsDir: string, clock: Clock): boolean {
         usdid: oldId,
         paymentType: 'CR' as const,
         paymentMethod: 'wallet',
-        remarks: 'Deposit into existing ID- from wallet',
+        remarks: DEPOSIT_INTO_EXISTING_ID_FROM_WALLET,
         paymentAmount: 1500,
         paymentReciept: null,
         minutesAgo: 60 * 24 * 5,
@@ -192,7 +198,7 @@ export function seedIfEmpty(db: Db, uploadsDir: string, clock: Clock): boolean {
         isWallet: true,
         paymentType: 'CR' as const,
         paymentMethod: 'Paytm',
-        remarks: 'Deposit into wallet - UPI- screenshot approval',
+        remarks: DEPOSIT_INTO_WALLET_UPI,
         paymentAmount: 2000,
         paymentReciept: receipt,
         minutesAgo: 60 * 24 * 3,
@@ -207,7 +213,7 @@ export function seedIfEmpty(db: Db, uploadsDir: string, clock: Clock): boolean {
         userBankId: bid,
         paymentType: 'DR' as const,
         paymentMethod: 'BANK',
-        remarks: 'Withdraw from wallet to bank',
+        remarks: WITHDRAW_FROM_WALLET_TO_BANK,
         paymentAmount: 1000,
         paymentReciept: null,
         minutesAgo: 60 * 24 * 2,
@@ -220,7 +226,7 @@ export function seedIfEmpty(db: Db, uploadsDir: string, clock: Clock): boolean {
         usdid: newId,
         paymentType: 'CR' as const,
         paymentMethod: 'Phone Pay',
-        remarks: 'Deposit into site from UPI- for exsiting id',
+        remarks: DEPOSIT_INTO_EXISTING_ID_FROM_UPI,
         paymentAmount: 1200,
         paymentReciept: receipt,
         minutesAgo: 60 * 6,
