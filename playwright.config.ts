@@ -51,7 +51,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-web.mjs dist-web ${E2E_WEB_PORT}`,
+      // The API origin goes into the page's Content-Security-Policy.
+      command: `node scripts/serve-web.mjs dist-web ${E2E_WEB_PORT} --api-url ${E2E_API_URL}`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,11 +1,11 @@
 // Backend benchmark: a database of 100,000 payment requests, the home screen's loads and passbook
 // pages of 20 (with filters) timed one after another, then 200 concurrent 1 MB deposit uploads.
 // Everything runs on loopback against a server started here on a temporary data directory.
-//   node bench/server.mjs [--requests 100000] [--rounds 300] [--uploads 200]
+//   node bench/server.mjs [--requests 100000] [--rounds 300] [--uploads 200] [--json FILE]
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -21,6 +21,7 @@ const { values } = parseArgs({
     requests: { type: 'string', default: '100000' },
     rounds: { type: 'string', default: '300' },
     uploads: { type: 'string', default: '200' },
+    json: { type: 'string' },
   },
 });
 const REQUESTS = Math.min(Number(values.requests), 1_000_000);
@@ -176,10 +177,12 @@ async function main() {
       ],
     ];
     let slow = 0;
+    const timings = [];
     console.log('operation'.padEnd(42), 'p50 ms'.padStart(8), 'p99 ms'.padStart(8));
     for (const [name, path] of cases) {
       const { p50, p99 } = await timeGets(base, path, headers);
       if (p50 >= TARGET_P50_MS) slow += 1;
+      timings.push({ name, p50, p99 });
       console.log(
         name.padEnd(42),
         p50.toFixed(2).padStart(8),
@@ -242,6 +245,16 @@ async function main() {
         ? `every median under ${TARGET_P50_MS} ms`
         : `${slow} medians at or over ${TARGET_P50_MS} ms`,
     );
+    if (values.json) {
+      const figures = {
+        requests: count,
+        rounds: ROUNDS,
+        targetP50Ms: TARGET_P50_MS,
+        timings,
+        uploads: { count: UPLOADS, seconds: uploadMs / 1000, ok, intact },
+      };
+      writeFileSync(values.json, `${JSON.stringify(figures, null, 2)}\n`);
+    }
     process.exitCode = intact && slow === 0 ? 0 : 1;
   } finally {
     child.kill('SIGTERM');

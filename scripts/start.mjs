@@ -1,52 +1,125 @@
 // One command for a working app on this machine: installs what is missing, builds the web app
-// against the local development backend, then runs both on loopback until stopped (Ctrl-C).
+// against the local development backend (or reuses the last build when nothing changed), then
+// runs both on loopback until stopped (Ctrl-C). Stopping, or either part ending, stops it all.
 import { spawn, spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { checkPortsFree, stopGroups, waitUntilAnswering } from './processes.mjs';
+import { APP_ROOT, ensureWebBuild } from './web-build.mjs';
+
+const root = APP_ROOT;
 const serverPort = process.env.SERVER_PORT ?? '4000';
+const serverHost = process.env.SERVER_HOST ?? '127.0.0.1';
 const webPort = process.env.WEB_PORT ?? '8081';
+const webHost = process.env.WEB_HOST ?? '127.0.0.1';
+const webDist = resolve(root, process.env.WEB_DIST ?? 'dist-web');
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${serverPort}/`;
 
-function runOrExit(cmd, args, env = {}) {
-  const result = spawnSync(cmd, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-runOrExit('bash', ['scripts/ensure-deps.sh']);
-console.log(`Building the web app against ${apiUrl} ...`);
-runOrExit('npm', ['run', '--silent', 'export:web'], { EXPO_PUBLIC_API_URL: apiUrl });
-
 const children = [];
-function start(name, cmd, args, env) {
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  child.on('exit', (code) => {
-    console.log(`${name} stopped (${code ?? 'signal'})`);
-    shutdown(code ?? 1);
-  });
-  children.push(child);
-}
+let stopping = false;
 
-function shutdown(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  await stopGroups(children);
   process.exit(code);
 }
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
+process.on('SIGHUP', () => shutdown(0));
+// `npm start` does not pass a SIGTERM on to this script: when npm is gone, so are we.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) shutdown(1);
+}, 500).unref();
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+// Each part runs in a process group of its own (npm -> tsx -> node), so stopping the group stops
+// the grandchildren too and nothing is left holding a port.
+function start(name, cmd, args, env) {
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    detached: true,
+  });
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`${name} stopped (${code ?? signal}); stopping the rest`);
+    shutdown(code || 1);
+  });
+  children.push(child);
+  return child;
+}
+
+for (const [setting, value] of [
+  ['SERVER_PORT', serverPort],
+  ['WEB_PORT', webPort],
+]) {
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 65535) {
+    fail(`${setting}=${value} is not a port number (1-65535)`);
+  }
+}
+if (serverPort === webPort)
+  fail(`SERVER_PORT and WEB_PORT are both ${webPort}: set one of them to another port`);
+
+const busy = await checkPortsFree([
+  { setting: 'SERVER_PORT', host: serverHost, port: Number(serverPort) },
+  { setting: 'WEB_PORT', host: webHost, port: Number(webPort) },
+]);
+if (busy.length > 0) {
+  for (const b of busy) {
+    console.error(
+      `Port ${b.port} on ${b.host} is already in use: stop what holds it, or set ${b.setting} to another port (e.g. ${b.setting}=${b.port + 10} npm start).`,
+    );
+  }
+  process.exit(1);
+}
+
+const deps = spawnSync('bash', ['scripts/ensure-deps.sh'], { cwd: root, stdio: 'inherit' });
+if (deps.status !== 0) process.exit(deps.status ?? 1);
+
+const copy = spawnSync('node', ['scripts/copy-lottie-wasm.mjs'], { cwd: root, stdio: 'ignore' });
+if (copy.status !== 0) fail('Could not copy the animation player (scripts/copy-lottie-wasm.mjs)');
+console.log(`Building the web app against ${apiUrl} ...`);
+try {
+  const build = await ensureWebBuild({
+    outDir: webDist,
+    apiUrl,
+    track: (child) => children.push(child),
+  });
+  children.length = 0; // the build has ended
+  if (build.reused) console.log(`Nothing changed since the last build: reusing ${webDist}`);
+} catch (err) {
+  if (stopping) await new Promise(() => {});
+  fail(err.message);
+}
+if (stopping) await new Promise(() => {});
 
 start('backend', 'npm', ['--prefix', 'server', 'start'], {
   SERVER_PORT: serverPort,
-  SERVER_HOST: process.env.SERVER_HOST ?? '127.0.0.1',
+  SERVER_HOST: serverHost,
   SERVER_DEV: process.env.SERVER_DEV ?? '1',
 });
-start('web app', 'node', ['scripts/serve-web.mjs', 'dist-web', webPort]);
+start('web app', 'node', ['scripts/serve-web.mjs', webDist, webPort, '--api-url', apiUrl]);
 
-setTimeout(() => {
-  console.log(`\nZorvik is running: open http://127.0.0.1:${webPort}/`);
-  console.log('Demo login: phone 9876543210, password demo123 (see README for more accounts)\n');
-}, 1500);
+const localHost = (host) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
+const backendProbe = `http://${localHost(serverHost)}:${serverPort}/datainfo/checkAppUpdate/1.0.0`;
+const webUrl = `http://${localHost(webHost)}:${webPort}/`;
+try {
+  await waitUntilAnswering([backendProbe, webUrl], 120_000);
+} catch (err) {
+  if (!stopping) {
+    console.error(err.message);
+    await shutdown(1);
+  }
+}
+if (!stopping) {
+  console.log(`\nZorvik is running: open ${webUrl}`);
+  console.log('Demo login: phone 9876543210, password demo123 (see README for more accounts)');
+  console.log(`Stop with Ctrl-C. Backend: http://${localHost(serverHost)}:${serverPort}/\n`);
+}

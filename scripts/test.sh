@@ -17,6 +17,8 @@ step "unit and component tests"
 npm run --silent test:unit -- --ci
 step "backend tests"
 npm --prefix server test
+step "run and bench script tests"
+node --test scripts/serve-web.test.mjs scripts/web-build.test.mjs bench/sourcemap.test.mjs
 step "Android bundle"
 # The phone build's own files (.native.ts) are only compiled here: nothing else runs them.
 EXPO_OFFLINE=1 CI=1 npx expo export -p android --clear --output-dir dist-android >/dev/null
