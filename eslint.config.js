@@ -20,6 +20,26 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // An aliased import of a module that exists only as x.native.ts / x.web.ts resolves as tsc
+    // (tsconfig.json's moduleSuffixes) and Metro do: the resolver does not read moduleSuffixes.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: [
+            '.native.tsx',
+            '.native.ts',
+            '.tsx',
+            '.ts',
+            '.d.ts',
+            '.native.js',
+            '.js',
+            '.jsx',
+          ],
+        },
+      },
+    },
+  },
+  {
     files: ['APP/**/*.ts', 'APP/**/*.tsx'],
     plugins: { modules: moduleBorders },
     rules: { 'modules/borders': 'error', 'modules/raw-primitives': 'error' },
@@ -34,6 +54,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/.out/*',
+      // eslint-config-expo matches **/*.web.* and would parse this as code
+      'tsconfig.web.json',
     ],
   },
 ]);

@@ -71,3 +71,18 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('local')),
 }));
+
+// Native font loading does not exist under jest: every face counts as loaded from the start, so
+// an icon draws its glyph at once instead of updating itself after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The crash reporter's React Native package arms a cleanup interval when loaded, which keeps jest
+// workers from exiting; its boundary is the browser package's, so that one stands in.
+jest.mock('@sentry/react-native', () => ({
+  ErrorBoundary: jest.requireActual('@sentry/react').ErrorBoundary,
+  init: jest.fn(),
+}));

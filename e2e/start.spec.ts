@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
 
+import { E2E_API_URL } from './env';
+import { expectSignedIn } from './support/auth';
+
 test.describe('first start', () => {
   test('asks the backend about updates with the app version, then opens phone entry', async ({
     page,
@@ -14,11 +17,22 @@ test.describe('first start', () => {
     await expect(page.getByLabel('Phone Number')).toBeVisible();
   });
 
-  test('with the backend down, still opens phone entry from the stored session', async ({
+  test('with the backend down, opens the signed-in frame from the stored session', async ({
     page,
   }) => {
-    await page.route('**/datainfo/checkAppUpdate/**', (route) => route.abort('connectionrefused'));
+    // A session as the app keeps it on the web: plain local storage, under the app's own keys.
+    await page.addInitScript(() => {
+      window.localStorage.setItem('jwt', 'stored-session-token');
+      window.localStorage.setItem('id', '1');
+      window.localStorage.setItem('name', 'Stored User');
+      window.localStorage.setItem('phone', '9876543210');
+    });
+    // Nothing answers at the backend's address.
+    await page.route(`${E2E_API_URL}**`, (route) => route.abort('connectionrefused'));
+    const updateCheck = page.waitForRequest(/\/datainfo\/checkAppUpdate\//);
     await page.goto('/');
-    await expect(page.getByText("Let's get started!")).toBeVisible();
+    await updateCheck;
+    await expectSignedIn(page);
+    await expect(page.getByText("Let's get started!").filter({ visible: true })).toHaveCount(0);
   });
 });

@@ -2,6 +2,7 @@
 export * from './theme';
 export { animations, type AnimationName } from './animations';
 export { useAppFonts } from './fonts';
+export * from './icons';
 export { images, type ImageName } from './images';
 export { screenMeasures } from './screenMeasures';
 export {
@@ -12,12 +13,17 @@ export {
 } from './Typography';
 export { Animation } from './widgets/Animation';
 export type { AnimationProps } from './widgets/Animation.types';
+export { ClipboardItem, type ClipboardItemProps } from './widgets/ClipboardItem';
 export { CommonTextInput, type CommonTextInputProps } from './widgets/CommonTextInput';
+export { ConfirmDialog, type ConfirmDialogProps } from './widgets/ConfirmDialog';
 export { DateField } from './widgets/DateField';
 export type { DateFieldProps } from './widgets/DateField.types';
 export { DEFAULT_ERROR_MESSAGE, ErrorPage, type ErrorPageProps } from './widgets/ErrorPage';
+export { Indicator, type IndicatorProps } from './widgets/Indicator';
 export { LoadingIndicator, type LoadingIndicatorProps } from './widgets/LoadingIndicator';
 export { PassbookIcon, type PassbookIconProps } from './widgets/PassbookIcon';
+export { QZSliderBox, type QZSliderBoxProps, type SliderItem } from './widgets/QZSliderBox';
 export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
+export { MIN_TOUCH_SIZE, TouchTarget, type TouchTargetProps } from './widgets/TouchTarget';
 export { useHideBottomBar } from './widgets/useHideBottomBar';
 export { DOUBLE_PRESS_INTERVAL_MS, withPreventDoubleClick } from './widgets/withPreventDoubleClick';

@@ -2,8 +2,8 @@
 // each other by relative path.
 // Request services of the same names wrap closeID and resetUserSitePassword; screens use those.
 export {
+  authEndpoints,
   CheckAppUpdate,
-  buildQueryParams,
   createDepositPayment,
   createID,
   createNotification,
@@ -23,13 +23,20 @@ export {
   getUserBankDetails,
   getUserSiteDetails,
   getWalletBalance,
-  transactionsPath,
   updateUserBankDetails,
+  useFetchAllSiteIdsQuery,
+  useFetchAllSiteTransactionsOfUserQuery,
+  useFetchAllTransactionsQuery,
+  useGetSupportNumberQuery,
+  useLazyFetchAllSiteTransactionsOfUserQuery,
+  useLazyFetchAllTransactionsQuery,
+  useLazyGetSupportNumberQuery,
   validateUsername,
   type TransactionFilters,
   type TransactionsArg,
 } from './endpoints';
 export * from './navigation/navigationRef';
+export * from './navigation/resetRoot';
 export * from './navigation/routes';
 export * from './paymentKinds';
 export * from './records';
@@ -50,7 +57,7 @@ export {
   configureLocalNotifications,
   presentLocalNotification,
 } from './platform/localNotifications';
-export { configurePush, setExternalUserId } from './platform/push';
+export { configurePush } from './platform/push';
 export { startUpdatePolicy } from './platform/updates';
 export type { PickedFile } from './platform/pickedFile';
 export * from './utils/formRules';

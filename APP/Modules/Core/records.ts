@@ -2,6 +2,12 @@
 // (`creadtedtime`, `paymentReciept`, `oferrimage`). The development backend imports this file
 // too, so it must stay free of runtime imports: types only.
 
+/** A backend id as the screens pass it on: numbers from lists, text from forms and the store. */
+export type Id = number | string;
+
+/** A saved bank account in short form: `value` the bank name, `key` the account id `bid`. */
+export type BankOption = { value: string; key: Id };
+
 /** "CR" money in, "DR" money out. */
 export type PaymentDirection = 'CR' | 'DR';
 
@@ -202,35 +208,31 @@ export type CreateUserBody = {
   otp: string;
 };
 
-export type ValidateUsernameBody = { username: string; id: number | string };
-
-export type CloseIdBody = { usdid: number | string; siteStatus: false };
+export type ValidateUsernameBody = { username: string; id: Id };
 
 export type ResetSitePasswordFields = {
   newPassword: string;
   /** The site's `sdid`. */
-  id: number | string;
-  usdid: number | string;
+  id: Id;
+  usdid: Id;
 };
-
-export type ResetSitePasswordBody = ResetSitePasswordFields & { uid: string | null };
 
 export type WithdrawBody = {
   uid: string | null;
-  sdid: number | string;
+  sdid: Id;
   paymentAmount: number | string;
   paymentMethod: string;
-  userBankID: number | string;
+  userBankID: Id;
   paymentType: PaymentDirection;
   remarks: string;
-  usdid: number | string;
+  usdid: Id;
 };
 
 export type WalletWithdrawBody = {
   uid: string | null;
   paymentAmount: number | string;
   paymentMethod: string;
-  userBankID: number | string;
+  userBankID: Id;
   paymentType: PaymentDirection;
   isWallet: true;
   remarks: string;
@@ -245,7 +247,7 @@ export type BankAccountBody = {
   branchCode: string;
 };
 
-export type UpdateBankAccountBody = BankAccountBody & { bid: number | string };
+export type UpdateBankAccountBody = BankAccountBody & { bid: Id };
 
 export type CreateNotificationBody = {
   uid: string | null;
@@ -259,30 +261,3 @@ export type VerifyOtpBody = { session: string; otp: string; apiKey: string };
 export type UpdatePasswordBody = { phone: string; password: string };
 export type VerifyUserBody = { phone: string };
 export type LoginWithOtpBody = { session: string; otp: string; phone: string };
-
-// ---- Multipart forms (every value travels as text; field order as listed) ----
-
-/** POST /siteRequest; `payreciept` only when a screenshot is attached. */
-export type CreateIdFormFields = {
-  uid: string;
-  sdid: string;
-  paymentType: string;
-  requestStatus: string;
-  pymid: string;
-  planType: string;
-  userName: string;
-  depositCoins: string;
-};
-
-/** POST /payment; `depositpayreciept` only when a screenshot is attached. */
-export type DepositFormFields = {
-  uid: string;
-  sdid?: string;
-  usdid?: string;
-  isWallet?: string;
-  paymentType: string;
-  paymentMethod: string;
-  referenceId?: string;
-  remarks: string;
-  paymentAmount: string;
-};

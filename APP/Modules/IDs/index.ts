@@ -1,4 +1,6 @@
-export { CreateID } from './screens/CreateID';
-export { HomeScreen } from './screens/HomeScreen';
-export { IDs } from './screens/IDs';
-export { SiteDetailsContainer } from './screens/SiteDetailsContainer';
+// Screens are fetched when first opened: nothing here is part of the first download.
+export const loadHomeScreen = () => import('./screens/HomeScreen').then((m) => m.HomeScreen);
+export const loadCreateID = () => import('./screens/CreateID').then((m) => m.CreateID);
+export const loadIDs = () => import('./screens/IDs').then((m) => m.IDs);
+export const loadSiteDetailsContainer = () =>
+  import('./screens/SiteDetailsContainer').then((m) => m.SiteDetailsContainer);

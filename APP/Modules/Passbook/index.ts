@@ -1,2 +1,5 @@
-export { AllTransactionsContainer } from './screens/AllTransactionsContainer';
-export { PassBookDetails } from './screens/PassBookDetails';
+// Screens are fetched when first opened: nothing here is part of the first download.
+export const loadAllTransactionsContainer = () =>
+  import('./screens/AllTransactionsContainer').then((m) => m.AllTransactionsContainer);
+export const loadPassBookDetails = () =>
+  import('./screens/PassBookDetails').then((m) => m.PassBookDetails);

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { useAppFonts, colors, theme } from '@common';
+import { useAppFonts, colors, PaperIcon, theme } from '@common';
 import { navigationRef, AlertHost, CrashBoundary, store } from '@core';
 import { ErrorView } from './ErrorView';
 import { GestureRoot } from './GestureRoot';
 import { AppContainer } from './navigators/AppContainer';
+import { linking } from './navigators/linking';
 import { startApp } from './startup';
 
 startApp();
@@ -18,6 +19,9 @@ const documentTitle = {
     options?.title ? `${options.title} - Zorvik` : 'Zorvik',
 };
 
+// The kit draws its own icons (checkboxes, search bars) from the app's small glyph set.
+const paperSettings = { icon: PaperIcon };
+
 /** The root: crash boundary, state container, theme, navigation container, root stack. */
 export default function App() {
   const fontsReady = useAppFonts();
@@ -25,7 +29,7 @@ export default function App() {
     <CrashBoundary fallback={<ErrorView />}>
       <GestureRoot>
         <Provider store={store}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             {fontsReady ? (
               // A route name that the current navigator lacks is looked up in the nested
               // navigators already shown, so screens can open any route by its name.
@@ -33,6 +37,7 @@ export default function App() {
                 ref={navigationRef}
                 navigationInChildEnabled
                 documentTitle={documentTitle}
+                linking={linking}
               >
                 <AppContainer />
               </NavigationContainer>

@@ -12,7 +12,7 @@ import { theme } from '@common/theme/theme';
 import { CheckAppUpdate } from '@core/endpoints/accounts';
 import type { RootStackParamList } from '@core/navigation/routes';
 import { openUrl } from '@core/platform/linking';
-import { resetStores } from '@core/testing/resetStores';
+import { resetStores } from '@testing/resetStores';
 import { JWT, setItem } from '@core/session';
 import { UnauthorizedError } from '@core/transport';
 import { Splash } from './Splash';

@@ -1,9 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { images, colors, ErrorPage } from '@common';
-import { type RootStackScreenProps, openUrl } from '@core';
+import { type RootStackScreenProps, openUrl, resetRoot } from '@core';
 import { decideStart } from './startDecision';
 
 /** The first screen: the update check, then the signed-in or the authentication routes. */
@@ -22,7 +21,7 @@ export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
         setForceUpdateUrl(decision.url);
         setForceUpdate(true);
       } else if (decision.kind === 'open') {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: decision.route }] }));
+        resetRoot(decision.route, navigation);
       }
     });
     return () => {

@@ -2,7 +2,7 @@ import { createNotification } from '@core/endpoints/notifications';
 import { alert } from '@core/platform/alert';
 import { presentLocalNotification } from '@core/platform/localNotifications';
 import { ID, setItem } from '@core/session';
-import { resetStores } from '@core/testing/resetStores';
+import { resetStores } from '@testing/resetStores';
 import { UnauthorizedError } from '@core/transport/unauthorized';
 import { recordNotification } from './recordNotification';
 

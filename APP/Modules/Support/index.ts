@@ -1,5 +1,11 @@
-export { HelpScreenIndex } from './screens/HelpScreenIndex';
-export { NotificationScreen } from './screens/NotificationScreen';
-export { OffersScreenPage } from './screens/OffersScreenPage';
-export { ProfileScreenPage } from './screens/ProfileScreenPage';
-export { RulesScreenIndex } from './screens/RulesScreenIndex';
+// Screens are fetched when first opened: nothing here is part of the first download.
+export const loadHelpScreenIndex = () =>
+  import('./screens/HelpScreenIndex').then((m) => m.HelpScreenIndex);
+export const loadNotificationScreen = () =>
+  import('./screens/NotificationScreen').then((m) => m.NotificationScreen);
+export const loadOffersScreenPage = () =>
+  import('./screens/OffersScreenPage').then((m) => m.OffersScreenPage);
+export const loadProfileScreenPage = () =>
+  import('./screens/ProfileScreenPage').then((m) => m.ProfileScreenPage);
+export const loadRulesScreenIndex = () =>
+  import('./screens/RulesScreenIndex').then((m) => m.RulesScreenIndex);

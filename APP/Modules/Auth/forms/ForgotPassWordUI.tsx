@@ -68,6 +68,9 @@ export function ForgotPassWordUI(props: ForgotPassWordUIProps) {
           label="Phone Number"
           keyboardType="numeric"
           textContentType="telephoneNumber"
+          autoComplete="tel-national"
+          returnKeyType="go"
+          onSubmitEditing={props.onRequestOtp}
           value={props.phone}
           onChangeText={props.onChangePhone}
         />
@@ -80,7 +83,12 @@ export function ForgotPassWordUI(props: ForgotPassWordUIProps) {
       <View>
         <Heading>Please enter OTP</Heading>
         <View style={styles.field}>
-          <OtpBoxes value={props.code} onChange={props.onChangeCode} autoFocus />
+          <OtpBoxes
+            value={props.code}
+            onChange={props.onChangeCode}
+            onSubmit={props.onSubmitOtp}
+            autoFocus
+          />
         </View>
         <StepButton label="Submit OTP" onPress={props.onSubmitOtp} />
       </View>
@@ -93,6 +101,8 @@ export function ForgotPassWordUI(props: ForgotPassWordUIProps) {
         label="New Password"
         secureTextEntry
         autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
         value={props.newPassword}
         onChangeText={props.onChangeNewPassword}
       />
@@ -100,6 +110,8 @@ export function ForgotPassWordUI(props: ForgotPassWordUIProps) {
         label="Confirm Password"
         secureTextEntry
         autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
         value={props.confirmation}
         onChangeText={props.onChangeConfirmation}
       />

@@ -54,6 +54,11 @@ export function SignIn({ phoneNumber, onSubmit, onForgotPassword, onOtpLogin }: 
           render={({ field }) => (
             <PasswordInput
               label="Password"
+              autoComplete="current-password"
+              textContentType="password"
+              // the password is the one field to type here: Enter and Go log in
+              returnKeyType="go"
+              onSubmitEditing={handleSubmit(onSubmit)}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}

@@ -2,7 +2,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
-import { colors, Typography, Animation, CommonTextInput } from '@common';
+import { colors, Typography, Animation, CommonTextInput, TouchTarget } from '@common';
 import { rulesResolver } from '@core';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
 import { CLIENT_CODE, signUpRules, type SignUpValues } from './authSchemas';
@@ -89,6 +89,8 @@ export function SingUp({
             label="Password"
             secureTextEntry
             autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
             value={field.value}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
@@ -106,6 +108,8 @@ export function SingUp({
             label="Confirm Password"
             secureTextEntry
             autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
             value={field.value}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
@@ -124,7 +128,10 @@ export function SingUp({
               label="Enter OTP "
               keyboardType="numeric"
               textContentType="oneTimeCode"
-              autoComplete="sms-otp"
+              autoComplete="one-time-code"
+              // the code is the last thing to type: Enter and Go register
+              returnKeyType="go"
+              onSubmitEditing={handleSubmit(onSubmit)}
               value={field.value ?? ''}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
@@ -134,13 +141,17 @@ export function SingUp({
         />
       ) : null}
       <View style={styles.termsRow}>
-        <Checkbox.Android
-          status={termsAccepted ? 'checked' : 'unchecked'}
-          onPress={onToggleTerms}
-          color={colors.appPrimaryColor}
-          uncheckedColor={colors.appWhiteColor}
-          accessibilityLabel="I've read and accept the Terms and Conditions"
-        />
+        {/* The kit's checkbox is 36 across; the area around it toggles it too, and is no
+            control of its own for screen readers. */}
+        <TouchTarget size={36} onPress={onToggleTerms} accessible={false} focusable={false}>
+          <Checkbox.Android
+            status={termsAccepted ? 'checked' : 'unchecked'}
+            onPress={onToggleTerms}
+            color={colors.appPrimaryColor}
+            uncheckedColor={colors.appWhiteColor}
+            accessibilityLabel="I've read and accept the Terms and Conditions"
+          />
+        </TouchTarget>
         <Typography color={colors.appWhiteColor} style={styles.termsText}>
           {"I've read and accept the "}
         </Typography>

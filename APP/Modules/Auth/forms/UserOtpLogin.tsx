@@ -36,7 +36,9 @@ export function UserOtpLogin({
         keyboardType="numeric"
         maxLength={4}
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
+        returnKeyType="go"
+        onSubmitEditing={onVerify}
         value={code}
         onChangeText={onChangeCode}
       />

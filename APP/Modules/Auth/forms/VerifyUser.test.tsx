@@ -2,30 +2,28 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@common/theme';
-import { exact, settle } from '../testing/textMatch';
+import { exact, placeholderShown, settle } from '@testing';
 import { VerifyUser } from './VerifyUser';
 
-function renderForm() {
+async function renderForm() {
   const onSubmit = jest.fn();
   render(
     <PaperProvider theme={theme}>
       <VerifyUser onSubmit={onSubmit} />
     </PaperProvider>,
   );
+  await placeholderShown('Phone Number');
   return onSubmit;
 }
 
+// Each rule is tested at its boundaries beside the rules table (authSchemas.test.ts); here, that
+// a message reaches the user and holds the submit back, and that a valid number goes through.
 describe('VerifyUser validation', () => {
   it.each([
-    ['empty', '', 'Phone Number is Required'],
-    ['five digits', '12345', 'Invalid Phone Number'],
-    ['a plus sign and nine digits', '+987654321', 'Invalid Phone Number'],
-    ['letters', 'abcdefghij', 'Invalid Phone Number'],
     ['nine digits', '987654321', ' Enter Valid phone Number '],
-    ['eleven digits', '98765432101', ' Enter Valid phone Number '],
     ['ten digits', '9876543210', null],
   ])('%s', async (_, value, message) => {
-    const onSubmit = renderForm();
+    const onSubmit = await renderForm();
     fireEvent.changeText(screen.getByLabelText('Phone Number'), value);
     fireEvent.press(screen.getByText('Submit'));
     if (message === null) {
@@ -37,7 +35,7 @@ describe('VerifyUser validation', () => {
   });
 
   it('shows nothing before a submit, then follows every change', async () => {
-    renderForm();
+    await renderForm();
     const type = (text: string) =>
       fireEvent.changeText(screen.getByLabelText('Phone Number'), text);
     type('12');
@@ -51,8 +49,8 @@ describe('VerifyUser validation', () => {
     expect(screen.queryByText('Enter Valid phone Number', { exact: false })).toBeNull();
   });
 
-  it('opens with India preset in the country selector', () => {
-    renderForm();
-    expect(screen.getByLabelText('Country: India +91')).toBeTruthy();
+  it('opens with India preset in the country selector', async () => {
+    await renderForm();
+    expect(screen.getByLabelText('IN +91, Country: India')).toBeTruthy();
   });
 });

@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, Typography } from '@common';
-import { rulesResolver } from '@core';
+import { validate } from '@core';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
-import { verifyUserRules, type VerifyUserValues } from './authSchemas';
+import { verifyUserRules } from './authSchemas';
 
 export type VerifyUserProps = {
   /** Called with the number once it passes every rule. */
@@ -15,18 +14,22 @@ export type VerifyUserProps = {
   logo?: ReactNode;
 };
 
-/** The entry form: one mobile number, checked before anything is sent. */
+/**
+ * The entry form: one mobile number, checked before anything is sent. It is the first screen of
+ * a signed-out start, so it keeps to plain state rather than bring a form library with it.
+ */
 export function VerifyUser({ onSubmit, logo }: VerifyUserProps) {
   const { width } = useWindowDimensions();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors, isSubmitted },
-  } = useForm<VerifyUserValues>({
-    resolver: rulesResolver(verifyUserRules),
-    defaultValues: { phoneNumber: '' },
-  });
-  const message = isSubmitted ? errors.phoneNumber?.message : undefined;
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const broken = validate(verifyUserRules, { phoneNumber }).phoneNumber;
+  // Once a submit was tried, the message follows every change.
+  const message = submitted ? broken : undefined;
+
+  const submit = () => {
+    setSubmitted(true);
+    if (!broken) void onSubmit(phoneNumber);
+  };
 
   return (
     <View style={styles.content}>
@@ -34,28 +37,24 @@ export function VerifyUser({ onSubmit, logo }: VerifyUserProps) {
       <Typography variant="title" color={colors.appWhiteColor} style={styles.title}>
         {"Let's get started!"}
       </Typography>
-      <Controller
-        control={control}
-        name="phoneNumber"
-        render={({ field }) => (
-          <PhoneNumberInput
-            variant="dark"
-            autoFocus
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={!!message}
-            helperText={message}
-            style={{ width: width - 60 }}
-          />
-        )}
+      <PhoneNumberInput
+        variant="dark"
+        autoFocus
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        // the keyboard's Go key and Enter send the number, as the button does
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        error={!!message}
+        helperText={message}
+        style={{ width: width - 60 }}
       />
       <Button
         mode="contained"
         buttonColor={colors.appWhiteColor}
         textColor={colors.appBlackColor}
         uppercase={false}
-        onPress={handleSubmit(({ phoneNumber }) => onSubmit(phoneNumber))}
+        onPress={submit}
         style={styles.button}
       >
         Submit

@@ -1,15 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { theme } from '@common/theme';
-import { navigationRef } from '@core/navigation/navigationRef';
+import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
+import { renderScreen, settle, type ScreenRender } from '@testing';
 import { sendOTP, updatePassword, verifyOtp } from '../services/authService';
-import { settle } from '../testing/textMatch';
-import { ForgotPassWord } from './ForgotPassWord';
 
 jest.mock('../services/authService');
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
@@ -20,32 +14,22 @@ const update = jest.mocked(updatePassword);
 const alerted = jest.mocked(alert);
 
 const PHONE = '9876543210';
-const Stack = createNativeStackNavigator();
 
-function Placeholder({ route }: { route: { name: string } }) {
-  return <Text>{`screen ${route.name}`}</Text>;
-}
+let shown: ScreenRender;
 
 /** Opens the reset from the screen that leads to it: sign-in, or the profile. */
-async function open(from: 'SignIn' | 'Profile') {
-  const reset = from === 'SignIn' ? 'ForgotPassword' : 'ChangePassword';
-  render(
-    <PaperProvider theme={theme}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name={from} component={Placeholder} />
-          <Stack.Screen name={reset} component={ForgotPassWord} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  const params = from === 'SignIn' ? undefined : { name: 'Asha', phone: PHONE, type: 'profile' };
-  act(() => navigationRef.navigate(...([reset, params] as unknown as [never])));
-  await settle();
+function open(from: 'SignIn' | 'Profile') {
+  shown =
+    from === 'SignIn'
+      ? renderScreen(Routes.ForgotPassword, undefined, { below: Routes.SignIn })
+      : renderScreen(
+          Routes.ChangePassword,
+          { name: 'Asha', phone: PHONE, type: 'profile' },
+          { below: Routes.Profile },
+        );
 }
 
-const current = () => navigationRef.getCurrentRoute()?.name;
+const current = () => shown.routeName();
 
 async function press(label: string) {
   fireEvent.press(screen.getByText(label));
@@ -92,7 +76,7 @@ describe('password reset rules', () => {
       'Password must be at least 6 characters',
     ],
   ] as const)('%s', async (_, step, first, second, message) => {
-    await open('SignIn');
+    open('SignIn');
     if (step === 'phone') {
       await toCodeStep(first);
     } else {
@@ -107,7 +91,7 @@ describe('password reset rules', () => {
 
 describe('password reset from sign-in', () => {
   it('walks number, code and password, then returns to sign-in', async () => {
-    await open('SignIn');
+    open('SignIn');
     expect(screen.getByText('Please enter your Phone Number')).toBeTruthy();
     await toCodeStep();
     expect(send).toHaveBeenCalledWith(PHONE);
@@ -135,14 +119,14 @@ describe('password reset from sign-in', () => {
 
   it('stays on the number when the code cannot be sent', async () => {
     send.mockResolvedValue(undefined);
-    await open('SignIn');
+    open('SignIn');
     await toCodeStep();
     expect(screen.getByText('Request OTP')).toBeTruthy();
   });
 
   it('says "Invalid OTP" for a code the provider does not confirm and stays', async () => {
     verify.mockResolvedValue({ Status: 'Error', Details: 'OTP Mismatch' });
-    await open('SignIn');
+    open('SignIn');
     await toCodeStep();
     fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '0000');
     await press('Submit OTP');
@@ -152,7 +136,7 @@ describe('password reset from sign-in', () => {
 
   it('stays on the code without an alert of its own when the check fails', async () => {
     verify.mockResolvedValue(undefined);
-    await open('SignIn');
+    open('SignIn');
     await toCodeStep();
     fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
     await press('Submit OTP');
@@ -165,7 +149,7 @@ describe('password reset from sign-in', () => {
     ['no answer', undefined],
   ])('on %s says "Password Update failed" and stays', async (_, answer) => {
     update.mockResolvedValue(answer);
-    await open('SignIn');
+    open('SignIn');
     await toPasswordStep();
     typePasswords('newpass1', 'newpass1');
     await press('Update Password');
@@ -177,7 +161,7 @@ describe('password reset from sign-in', () => {
 
 describe('password change from the profile', () => {
   it('starts with the stored number and ends on the profile', async () => {
-    await open('Profile');
+    open('Profile');
     expect(screen.getByLabelText('Phone Number').props.value).toBe(PHONE);
     await press('Request OTP');
     expect(send).toHaveBeenCalledWith(PHONE);

@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@core/navigation/navigationRef';
+import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
 import { JWT, SessionHolder, setItem } from '@core/session';
 import { problemText } from '@core/transport';
+import { exact, renderScreen, settle, type ScreenRender } from '@testing';
 import { checkUser } from '../services/authService';
-import { currentRoute, renderAuthScreen, rootRoutes } from '../testing/renderAuthScreen';
-import { exact, settle } from '../testing/textMatch';
-import { SignInScreen } from './SignInScreen';
 
 jest.mock('../services/authService');
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
@@ -21,8 +19,10 @@ beforeEach(() => {
   SessionHolder.usertype = '';
 });
 
+let shown: ScreenRender;
+
 function open(phoneNumber = '9876543210') {
-  renderAuthScreen('SignIn', SignInScreen, { phoneNumber });
+  shown = renderScreen(Routes.SignIn, { phoneNumber });
 }
 
 async function login(password: string) {
@@ -35,11 +35,11 @@ async function login(password: string) {
 const record = (ok: boolean, status: number | undefined, data: unknown, problem: string | null) =>
   ({ ok, status, data, problem }) as unknown as Awaited<ReturnType<typeof checkUser>>;
 
+// The rules themselves are tested at their boundaries beside their table (authSchemas.test.ts);
+// here, that each field's message reaches the user and stops the request.
 describe('sign-in validation', () => {
   it.each([
     ['a short number', '98765', 'secret1', 'Enter a valid phone number'],
-    ['no number', '', 'secret1', 'Enter a valid phone number'],
-    ['an empty password', '9876543210', '', 'Password must be at least 6 characters'],
     ['a five-character password', '9876543210', '12345', 'Password must be at least 6 characters'],
   ])('%s', async (_, phone, password, message) => {
     open(phone);
@@ -86,7 +86,7 @@ describe('sign-in outcomes', () => {
     open();
     await login('secret1');
     expect(alerted).toHaveBeenCalledWith(text);
-    expect(currentRoute()).toBe('SignIn');
+    expect(shown.routeName()).toBe('SignIn');
     expect(screen.getByLabelText('Password').props.value).toBe('secret1');
   });
 
@@ -98,7 +98,7 @@ describe('sign-in outcomes', () => {
     });
     open();
     await login('secret1');
-    await waitFor(() => expect(rootRoutes()).toEqual(['App']));
+    await waitFor(() => expect(shown.rootRoutes()).toEqual(['App']));
     expect(SessionHolder.token).toBe('tok-42');
     expect(alerted).not.toHaveBeenCalled();
   });
@@ -106,15 +106,15 @@ describe('sign-in outcomes', () => {
   it('opens password reset without parameters', async () => {
     open('9876543210');
     fireEvent.press(screen.getByText('Forgot password ?'));
-    await waitFor(() => expect(currentRoute()).toBe('ForgotPassword'));
-    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    await waitFor(() => expect(shown.routeName()).toBe('ForgotPassword'));
+    expect(shown.routeParams()).toBeUndefined();
   });
 
   it('opens OTP login with the number', async () => {
     open('9876543210');
     fireEvent.press(screen.getByText('OTP'));
-    await waitFor(() => expect(currentRoute()).toBe('OTPLogin'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phoneNumber: '9876543210' });
+    await waitFor(() => expect(shown.routeName()).toBe('OTPLogin'));
+    expect(shown.routeParams()).toEqual({ phoneNumber: '9876543210' });
   });
 
   it('the password eye shows and hides the entry', () => {

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
 import { problemText } from '@core/transport';
+import { exact, placeholderShown, renderScreen, settle, type ScreenRender } from '@testing';
 import { doRegisterUser, sendOTP, verifyOtp } from '../services/authService';
-import { currentRoute, renderAuthScreen, rootRoutes } from '../testing/renderAuthScreen';
-import { exact, settle } from '../testing/textMatch';
-import { SignUpScreen } from './SignUpScreen';
 
 jest.mock('../services/authService');
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
@@ -34,8 +33,11 @@ beforeEach(() => {
 
 const PHONE = '9876543210';
 
-function open(phoneNumber = PHONE) {
-  renderAuthScreen('SignUp', SignUpScreen, { phoneNumber });
+let shown: ScreenRender;
+
+async function open(phoneNumber = PHONE) {
+  shown = renderScreen(Routes.SignUp, { phoneNumber });
+  await placeholderShown('Phone Number');
 }
 
 function fill(values: { name?: string; password?: string; confirm?: string }) {
@@ -58,6 +60,8 @@ async function press(label: string) {
 
 const VALID = { name: 'Asha Rao', password: 'secret1', confirm: 'secret1' };
 
+// The rules themselves are tested at their boundaries beside their table (authSchemas.test.ts);
+// here, that the messages reach the user, on the typed fields and on the number it came with.
 describe('registration validation', () => {
   it.each([
     [
@@ -66,58 +70,26 @@ describe('registration validation', () => {
       {},
       ['name is Too Short!', 'Password Too Short!', 'Confirm Password required'],
     ],
-    ['a one-letter name', PHONE, { ...VALID, name: 'A' }, ['name is Too Short!']],
-    ['a 51-letter name', PHONE, { ...VALID, name: 'n'.repeat(51) }, ['name Too Long!']],
-    [
-      'a one-letter password',
-      PHONE,
-      { name: 'Asha', password: 'a', confirm: 'a' },
-      ['Password Too Short!'],
-    ],
     [
       'a 51-letter password',
       PHONE,
-      { name: 'Asha', password: 'p'.repeat(51), confirm: 'p'.repeat(51) },
+      { ...VALID, password: 'p'.repeat(51) },
       [' Password Too Long!'],
     ],
-    [
-      'a password with an empty confirmation',
-      PHONE,
-      { name: 'Asha', password: 'secret' },
-      ['Both password need to be the same'],
-    ],
-    [
-      'a different confirmation',
-      PHONE,
-      { ...VALID, confirm: 'secreT1' },
-      ['Both password need to be the same'],
-    ],
-    ['no number', '', VALID, ['phone Number is Required']],
-    ['five digits', '12345', VALID, ['Invalid Phone Number']],
     ['nine digits', '987654321', VALID, [' Enter phone Number Correctly']],
-    ['eleven digits', '98765432101', VALID, [' Enter phone Number Correctly']],
   ])('%s', async (_, phone, values, messages) => {
-    open(phone);
+    await open(phone);
     tickTerms();
     fill(values);
     await press('Send OTP');
     for (const message of messages) expect(screen.getByText(message, exact)).toBeTruthy();
     expect(send).not.toHaveBeenCalled();
   });
-
-  it('without a password, a typed confirmation raises nothing of its own', async () => {
-    open();
-    fill({ name: 'Asha', confirm: 'x' });
-    await press('Send OTP');
-    expect(screen.getByText('Password Too Short!', exact)).toBeTruthy();
-    expect(screen.queryByText('Both password need to be the same')).toBeNull();
-    expect(screen.queryByText('Confirm Password required')).toBeNull();
-  });
 });
 
 describe('registration in two presses', () => {
   it('sends a code, then checks it and registers with the whole form', async () => {
-    open();
+    await open();
     tickTerms();
     fill(VALID);
     await press('Send OTP');
@@ -141,13 +113,13 @@ describe('registration in two presses', () => {
       otp: '4321',
     });
     expect(alerted).toHaveBeenCalledWith('Registered Successfully');
-    await waitFor(() => expect(rootRoutes()).toEqual(['App']));
+    await waitFor(() => expect(shown.rootRoutes()).toEqual(['App']));
   });
 
   it('reads "Please wait" and plays the busy animation while the code is being sent', async () => {
     let answer: (value: Awaited<ReturnType<typeof sendOTP>>) => void = () => {};
     send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    open();
+    await open();
     tickTerms();
     fill(VALID);
     await press('Send OTP');
@@ -162,7 +134,7 @@ describe('registration in two presses', () => {
   });
 
   it('does nothing but ask for the terms until they are ticked', async () => {
-    open();
+    await open();
     fill(VALID);
     await press('Send OTP');
     expect(alerted).toHaveBeenCalledWith('Please accept the Terms and Conditions');
@@ -172,7 +144,7 @@ describe('registration in two presses', () => {
 
   it('stays on the first step when the code cannot be sent', async () => {
     send.mockResolvedValue(undefined);
-    open();
+    await open();
     tickTerms();
     fill(VALID);
     await press('Send OTP');
@@ -182,7 +154,7 @@ describe('registration in two presses', () => {
 
   it('says "Invalid OTP" for a code the provider does not confirm and stays on step two', async () => {
     verify.mockResolvedValue({ Status: 'Error', Details: 'OTP Mismatch' });
-    open();
+    await open();
     tickTerms();
     fill(VALID);
     await press('Send OTP');
@@ -209,7 +181,7 @@ describe('registration in two presses', () => {
     ['a failure inside the service', undefined, problemText('UNKNOWN_ERROR')],
   ])('on %s tells why and keeps the form ready for another press', async (_, response, text) => {
     register.mockResolvedValue(response);
-    open();
+    await open();
     tickTerms();
     fill(VALID);
     await press('Send OTP');
@@ -218,12 +190,12 @@ describe('registration in two presses', () => {
     expect(alerted).toHaveBeenCalledWith(text);
     expect(screen.getByText('Register')).toBeTruthy();
     expect(screen.getByLabelText('Name').props.value).toBe('Asha Rao');
-    expect(rootRoutes()).toEqual(['Auth']);
+    expect(shown.rootRoutes()).toEqual(['Auth']);
   });
 
   it('opens the rules from the terms link', async () => {
-    open();
+    await open();
     fireEvent.press(screen.getByText('Terms and Conditions'));
-    await waitFor(() => expect(currentRoute()).toBe('Rules'));
+    await waitFor(() => expect(shown.routeName()).toBe('Rules'));
   });
 });

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
 import { JWT, SessionHolder, setItem } from '@core/session';
+import { renderScreen, settle, type ScreenRender } from '@testing';
 import { loginWithOtp, sendOTP } from '../services/authService';
-import { currentRoute, renderAuthScreen, rootRoutes } from '../testing/renderAuthScreen';
-import { settle } from '../testing/textMatch';
-import { UserOtpLoginContainer } from './UserOtpLoginContainer';
 
 jest.mock('../services/authService');
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
@@ -26,8 +25,10 @@ beforeEach(() => {
   login.mockResolvedValue({ status: 'failed', message: 'OTP Mismatch' });
 });
 
+let shown: ScreenRender;
+
 async function open() {
-  renderAuthScreen('OTPLogin', UserOtpLoginContainer, { phoneNumber: PHONE });
+  shown = renderScreen(Routes.OTPLogin, { phoneNumber: PHONE });
   await settle();
 }
 
@@ -92,7 +93,7 @@ describe('OTP login', () => {
     await verifyWith('9999');
     expect(alerted).toHaveBeenCalledWith('OTP Mismatch');
     expect(codeField().props.value).toBe('9999');
-    expect(currentRoute()).toBe('OTPLogin');
+    expect(shown.routeName()).toBe('OTPLogin');
   });
 
   it('a user account replaces every route by "App"', async () => {
@@ -103,7 +104,7 @@ describe('OTP login', () => {
     });
     await open();
     await verifyWith('1234');
-    await waitFor(() => expect(rootRoutes()).toEqual(['App']));
+    await waitFor(() => expect(shown.rootRoutes()).toEqual(['App']));
     expect(SessionHolder.token).toBe('tok-7');
   });
 
@@ -115,7 +116,7 @@ describe('OTP login', () => {
     await open();
     await verifyWith('1234');
     expect(alerted).toHaveBeenCalledWith('access denied');
-    expect(rootRoutes()).toEqual(['Auth']);
+    expect(shown.rootRoutes()).toEqual(['Auth']);
   });
 
   it('does nothing more when the sign-in gave back nothing', async () => {
@@ -123,6 +124,6 @@ describe('OTP login', () => {
     await open();
     await verifyWith('1234');
     expect(alerted).not.toHaveBeenCalled();
-    expect(currentRoute()).toBe('OTPLogin');
+    expect(shown.routeName()).toBe('OTPLogin');
   });
 });

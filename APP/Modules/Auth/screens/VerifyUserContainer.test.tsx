@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@core/navigation/navigationRef';
+import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
+import { placeholderShown, renderScreen, settle, type ScreenRender } from '@testing';
 import { verifyUser } from '../services/authService';
-import { currentRoute, renderAuthScreen } from '../testing/renderAuthScreen';
-import { settle } from '../testing/textMatch';
-import { VerifyUserContainer } from './VerifyUserContainer';
 
 jest.mock('../services/authService');
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
@@ -15,8 +13,11 @@ const alerted = jest.mocked(alert);
 
 beforeEach(() => jest.clearAllMocks());
 
+let shown: ScreenRender;
+
 async function submit(phone: string) {
-  renderAuthScreen('VerifyUser', VerifyUserContainer);
+  shown = renderScreen(Routes.VerifyUser);
+  await placeholderShown('Phone Number');
   fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
   fireEvent.press(screen.getByText('Submit'));
   await settle();
@@ -30,8 +31,8 @@ describe('phone verification entry', () => {
     check.mockResolvedValue(answer);
     await submit('9876543210');
     expect(check).toHaveBeenCalledWith('9876543210');
-    await waitFor(() => expect(currentRoute()).toBe(route));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phoneNumber: '9876543210' });
+    await waitFor(() => expect(shown.routeName()).toBe(route));
+    expect(shown.routeParams()).toEqual({ phoneNumber: '9876543210' });
     expect(alerted).not.toHaveBeenCalled();
   });
 
@@ -43,7 +44,7 @@ describe('phone verification entry', () => {
     check.mockResolvedValue(answer);
     await submit('9876543210');
     expect(alerted).toHaveBeenCalledWith('Something went wrong, please try again ');
-    expect(currentRoute()).toBe('VerifyUser');
+    expect(shown.routeName()).toBe('VerifyUser');
   });
 
   it('sends nothing for an invalid number', async () => {
@@ -54,9 +55,9 @@ describe('phone verification entry', () => {
   it('keeps the number when the user comes back', async () => {
     check.mockResolvedValue({ status: 'success' });
     await submit('9876543210');
-    await waitFor(() => expect(currentRoute()).toBe('SignIn'));
-    act(() => navigationRef.goBack());
-    await waitFor(() => expect(currentRoute()).toBe('VerifyUser'));
+    await waitFor(() => expect(shown.routeName()).toBe('SignIn'));
+    act(() => shown.navigation.goBack());
+    await waitFor(() => expect(shown.routeName()).toBe('VerifyUser'));
     expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
   });
 });

@@ -6,15 +6,16 @@ import { alert } from '@core/platform/alert';
 import { setExternalUserId } from '@core/platform/push';
 import { ID, JWT, MEMBER_SINCE, NAME, PHONE, SessionHolder, getItem, setItem } from '@core/session';
 import { OTP_API_KEY } from '@core/settings';
+import { apiClient } from '@core/transport';
+import { pointClientsAt } from '@testing/backend';
 import {
   closedPortUrl,
   startTestServer,
   type RecordedRequest,
   type Reply,
   type TestServer,
-} from '@core/testing/httpTestServer';
-import { resetStores } from '@core/testing/resetStores';
-import { createClients, type Clients } from '@core/transport/clients';
+} from '@testing/httpTestServer';
+import { resetStores } from '@testing/resetStores';
 import {
   checkUser,
   doRegisterUser,
@@ -26,21 +27,10 @@ import {
 } from './authService';
 
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('@core/platform/push', () => ({ setExternalUserId: jest.fn() }));
-
-// The app's clients, pointed at whichever server the current test uses.
-let mockClients: Clients | undefined;
-jest.mock('@core/transport/instances', () =>
-  // The cached-query client stays real; the three request clients follow the current server.
-  Object.defineProperties(
-    { ...jest.requireActual('@core/transport/instances') },
-    {
-      apiClient: { get: () => mockClients?.apiClient },
-      apiLoginClient: { get: () => mockClients?.apiLoginClient },
-      apiQueryClient: { get: () => mockClients?.apiQueryClient },
-    },
-  ),
-);
+jest.mock('@core/platform/push', () => ({
+  setExternalUserId: jest.fn(),
+  clearExternalUserId: jest.fn(),
+}));
 
 const alerted = jest.mocked(alert);
 const pushUser = jest.mocked(setExternalUserId);
@@ -105,7 +95,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   SessionHolder.token = '';
   SessionHolder.usertype = '';
-  mockClients = createClients(server.url);
+  pointClientsAt(server);
 });
 
 describe('password sign-in (checkUser)', () => {
@@ -126,7 +116,7 @@ describe('password sign-in (checkUser)', () => {
     });
     expect(pushUser).toHaveBeenCalledWith('42');
     expect(SessionHolder).toEqual({ token: 'tok-42', usertype: 'user' });
-    expect(mockClients?.apiClient.sauce.headers.authorization).toBe('tok-42');
+    expect(apiClient.sauce.headers.authorization).toBe('tok-42');
   });
 
   it('stores nothing for an admin account and leaves the push user alone', async () => {
@@ -138,7 +128,7 @@ describe('password sign-in (checkUser)', () => {
     expect(await storedSession()).toEqual(EARLIER);
     expect(pushUser).not.toHaveBeenCalled();
     expect(SessionHolder).toEqual({ token: '', usertype: 'admin' });
-    expect(mockClients?.apiClient.sauce.headers.authorization).toBeUndefined();
+    expect(apiClient.sauce.headers.authorization).toBeUndefined();
   });
 
   it.each([
@@ -162,7 +152,7 @@ describe('password sign-in (checkUser)', () => {
   });
 
   it('hands back a record without a body when the backend cannot be reached', async () => {
-    mockClients = createClients(await closedPortUrl());
+    pointClientsAt(await closedPortUrl());
     const response = await checkUser('9876543210', 'secret1');
     expect(response?.ok).toBe(false);
     expect(response?.data ?? undefined).toBeUndefined();
@@ -201,7 +191,7 @@ describe('one-time codes', () => {
   });
 
   it('alerts a connection failure too', async () => {
-    mockClients = createClients(await closedPortUrl());
+    pointClientsAt(await closedPortUrl());
     expect(await sendOTP('9876543210')).toBeUndefined();
     expect(alerted.mock.calls[0][0]).toMatch(/CONNECTION_ERROR/);
   });
@@ -249,7 +239,7 @@ describe('OTP sign-in (loginWithOtp)', () => {
   });
 
   it('says "something went wrong" when no answer body arrives', async () => {
-    mockClients = createClients(await closedPortUrl());
+    pointClientsAt(await closedPortUrl());
     expect(await loginWithOtp('sess', '1111', '9876543210')).toBeUndefined();
     expect(alerted).toHaveBeenCalledWith('something went wrong');
   });
@@ -282,7 +272,7 @@ describe('registration (doRegisterUser)', () => {
       memberSince: '2023-03-03T00:00:00.000Z',
     });
     expect(SessionHolder).toEqual({ token: 'tok-99', usertype: '' });
-    expect(mockClients?.apiClient.sauce.headers.authorization).toBe('tok-99');
+    expect(apiClient.sauce.headers.authorization).toBe('tok-99');
     expect(pushUser).not.toHaveBeenCalled();
   });
 

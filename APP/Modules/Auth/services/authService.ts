@@ -1,9 +1,10 @@
-// Between the authentication screens and the backend: the six authentication requests, the
-// registration request, and the one place where a sign-in becomes a stored session.
+// Between the authentication screens and the backend: the six authentication requests and the
+// registration request, and which of their answers start a session (Core's `beginSession`).
 import {
+  authEndpoints,
+  beginSession,
   createUser,
   alert,
-  setExternalUserId,
   type AccountRecord,
   type CreateUserAnswer,
   type CreateUserBody,
@@ -13,30 +14,16 @@ import {
   type UpdatePasswordAnswer,
   type VerifyOtpAnswer,
   type VerifyUserAnswer,
-  ID,
-  JWT,
-  MEMBER_SINCE,
-  NAME,
-  PHONE,
   SessionHolder,
-  setItem,
   OTP_API_KEY,
-  apiClient,
   problemText,
   type ApiResponse,
 } from '@core';
-import { authEndpoints } from './authEndpoints';
 
 const SOMETHING_WENT_WRONG = 'something went wrong';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** From now on the main client sends this token (the stored one still wins per request). */
-function startSendingToken(token: string): void {
-  SessionHolder.token = token;
-  apiClient.setHeader('authorization', token);
 }
 
 /**
@@ -47,13 +34,7 @@ function startSendingToken(token: string): void {
 export async function setUserDetails(account: AccountRecord, phone: string): Promise<void> {
   SessionHolder.usertype = account.usertype;
   if (account.usertype !== 'user') return;
-  await setItem(ID, JSON.stringify(account.uid));
-  setExternalUserId(String(account.uid));
-  await setItem(NAME, account.full_name);
-  await setItem(JWT, account.token);
-  await setItem(PHONE, phone);
-  await setItem(MEMBER_SINCE, account.creadtedtime);
-  startSendingToken(account.token);
+  await beginSession({ signIn: account }, phone);
 }
 
 /** Password sign-in; the screen reads the answer's `message` and then `SessionHolder.usertype`. */
@@ -160,11 +141,7 @@ export async function doRegisterUser(
     if (!response.ok) return response;
     const registered = response.data?.data;
     if (!isObject(registered)) return response;
-    void setItem(ID, JSON.stringify(registered.id));
-    void setItem(NAME, registered.name);
-    void setItem(JWT, registered.token);
-    void setItem(PHONE, values.phone);
-    startSendingToken(registered.token);
+    await beginSession({ registration: registered }, values.phone);
     return response;
   } catch {
     return undefined;

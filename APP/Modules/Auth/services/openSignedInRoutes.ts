@@ -1,6 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
-
-import { navigationRef, Routes, JWT, SessionHolder, getItem } from '@core';
+import { resetRoot, Routes, JWT, SessionHolder, getItem } from '@core';
 
 /**
  * Replaces the whole root stack by the signed-in routes, leaving nothing to go back to. It goes
@@ -8,8 +6,7 @@ import { navigationRef, Routes, JWT, SessionHolder, getItem } from '@core';
  * lands on "App".
  */
 export function openSignedInRoutes(): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.App }] }));
+  resetRoot(Routes.App);
 }
 
 /** After a sign-in: takes the stored token back into the holder, then opens the app. */

@@ -25,7 +25,8 @@ export function CountryPicker({ country, onSelect, disabled, color }: CountryPic
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country: ${country.name} +${country.callingCode}`}
+        // the name starts with what the button shows, so "IN +91" finds it by voice or search
+        accessibilityLabel={`${country.iso} +${country.callingCode}, Country: ${country.name}`}
         accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
@@ -52,7 +53,7 @@ export function CountryPicker({ country, onSelect, disabled, color }: CountryPic
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name} +${item.callingCode}`}
+                accessibilityLabel={`${item.iso} ${item.name} +${item.callingCode}`}
                 onPress={() => {
                   onSelect(item);
                   close();

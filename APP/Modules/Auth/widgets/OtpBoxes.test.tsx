@@ -33,7 +33,7 @@ describe('OtpBoxes', () => {
     render(<Harness />);
     for (const box of boxes()) {
       expect(box.props.textContentType).toBe('oneTimeCode');
-      expect(box.props.autoComplete).toBe('sms-otp');
+      expect(box.props.autoComplete).toBe('one-time-code');
       expect(box.props.keyboardType).toBe('number-pad');
     }
   });

@@ -27,11 +27,13 @@ export function nextCode(code: string, index: number, text: string, previous: st
 export type OtpBoxesProps = {
   value: string;
   onChange: (code: string) => void;
+  /** Enter (the keyboard's Go key) on the last box, once every box holds a digit. */
+  onSubmit?: () => void;
   autoFocus?: boolean;
 };
 
 /** A row of one-digit code boxes whose content is one code. */
-export function OtpBoxes({ value, onChange, autoFocus }: OtpBoxesProps) {
+export function OtpBoxes({ value, onChange, onSubmit, autoFocus }: OtpBoxesProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
   const focus = (i: number) => boxes.current[Math.max(0, Math.min(OTP_LENGTH - 1, i))]?.focus();
 
@@ -56,9 +58,17 @@ export function OtpBoxes({ value, onChange, autoFocus }: OtpBoxesProps) {
               focus(i - 1);
             }
           }}
+          // Enter moves on to the next box, and on the last one sends a whole code; with a
+          // digit missing it goes back to the first empty box.
+          returnKeyType={i === OTP_LENGTH - 1 ? 'go' : 'next'}
+          submitBehavior={i === OTP_LENGTH - 1 ? 'blurAndSubmit' : 'submit'}
+          onSubmitEditing={() => {
+            if (i === OTP_LENGTH - 1 && value.length === OTP_LENGTH) onSubmit?.();
+            else focus(i < OTP_LENGTH - 1 ? i + 1 : value.length);
+          }}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           selectTextOnFocus
           autoFocus={autoFocus && i === 0}
           style={styles.box}

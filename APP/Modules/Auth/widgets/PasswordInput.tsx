@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { colors, CommonTextInput, type CommonTextInputProps } from '@common';
+import { colors, CommonTextInput, FontAwesome, type CommonTextInputProps } from '@common';
 
 export type PasswordInputProps = Omit<CommonTextInputProps, 'secureTextEntry' | 'right'>;
 
@@ -22,6 +21,9 @@ export function PasswordInput(props: PasswordInputProps) {
           forceTextInputFocus={false}
           // the kit would otherwise draw the eye on a white disc
           containerColor="transparent"
+          // The kit's touch area is 1.5 times this size: 45 across, while the eye drawn below
+          // keeps its own size and place.
+          size={30}
           icon={() => (
             <FontAwesome
               name={hidden ? 'eye' : 'eye-slash'}

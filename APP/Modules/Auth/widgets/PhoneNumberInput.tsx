@@ -18,6 +18,9 @@ export type PhoneNumberInputProps = {
   variant?: keyof typeof VARIANTS;
   disabled?: boolean;
   autoFocus?: boolean;
+  /** The keyboard's action key ("go" on a one-field step) and what it does. */
+  returnKeyType?: 'go' | 'next' | 'done';
+  onSubmitEditing?: () => void;
   error?: boolean;
   helperText?: string;
   style?: StyleProp<ViewStyle>;
@@ -31,6 +34,8 @@ export function PhoneNumberInput({
   variant = 'dark',
   disabled,
   autoFocus,
+  returnKeyType,
+  onSubmitEditing,
   error,
   helperText,
   style,
@@ -66,6 +71,8 @@ export function PhoneNumberInput({
           onBlur={onBlur}
           disabled={disabled}
           autoFocus={autoFocus}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
           error={error}
           underlineColor="transparent"
           activeUnderlineColor="transparent"

@@ -2,7 +2,8 @@ import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
 import { animations } from '../animations';
-import type { AnimationProps } from './Animation.types';
+import type { Implements } from '../types/implements';
+import type { AnimationProps, AnimationWidget } from './Animation.types';
 
 /** Plays one of the app's animations; decorative, so hidden from screen readers. */
 export function Animation({ name, style, loop = true, testID }: AnimationProps) {
@@ -17,3 +18,6 @@ export function Animation({ name, style, loop = true, testID }: AnimationProps) 
     </View>
   );
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<AnimationWidget, typeof import('./Animation.native')>;

@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { AnimationName } from '../animations';
@@ -10,4 +11,10 @@ export type AnimationProps = {
   /** Plays over and over unless set to false. */
   loop?: boolean;
   testID?: string;
+};
+
+/** What both animation variants export. */
+export type AnimationWidget = {
+  /** Plays one of the app's animations; decorative, so hidden from screen readers. */
+  Animation: (props: AnimationProps) => JSX.Element;
 };

@@ -2,7 +2,8 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { animations } from '../animations';
-import type { AnimationProps } from './Animation.types';
+import type { Implements } from '../types/implements';
+import type { AnimationProps, AnimationWidget } from './Animation.types';
 
 // The player (and its WASM) is large; it loads only once a screen first shows an animation,
 // so the first screen's bundle stays small.
@@ -18,3 +19,6 @@ export function Animation({ name, style, loop = true, testID }: AnimationProps) 
     </View>
   );
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<AnimationWidget, typeof import('./Animation.web')>;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import type { DateFieldProps } from './DateField.types';
+import type { Implements } from '../types/implements';
+import type { DateFieldProps, DateFieldWidget } from './DateField.types';
 
 /** A control that opens the platform's date picker as a modal, in date mode and dark theme. */
 export function DateField({
@@ -46,3 +47,6 @@ export function DateField({
     </>
   );
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<DateFieldWidget, typeof import('./DateField.native')>;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { JSX, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type DateFieldProps = {
@@ -15,4 +15,13 @@ export type DateFieldProps = {
   /** The control's visible content; told whether the picker is open. */
   children?: (open: boolean) => ReactNode;
   style?: StyleProp<ViewStyle>;
+};
+
+/** What both date-field variants export. */
+export type DateFieldWidget = {
+  /**
+   * A control that opens a date picker: the platform's modal picker on native (date mode, dark
+   * theme), a browser date input on web.
+   */
+  DateField: (props: DateFieldProps) => JSX.Element;
 };

@@ -1,7 +1,8 @@
 import { createElement, type ChangeEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DateFieldProps } from './DateField.types';
+import type { Implements } from '../types/implements';
+import type { DateFieldProps, DateFieldWidget } from './DateField.types';
 import { fromDateInputValue, toDateInputValue } from './dateFieldValue';
 
 // The native picker does not exist on web: a browser date input does the picking. With visible
@@ -59,3 +60,6 @@ const overlayStyle = {
   opacity: 0,
   cursor: 'pointer',
 } as const;
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<DateFieldWidget, typeof import('./DateField.web')>;

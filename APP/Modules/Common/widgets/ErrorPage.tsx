@@ -31,7 +31,7 @@ export function ErrorPage({
       <Typography variant="H3" color={color} style={styles.message}>
         {message || DEFAULT_ERROR_MESSAGE}
       </Typography>
-      <Button mode="contained" onPress={onPress ?? doNothing}>
+      <Button mode="contained" uppercase={false} onPress={onPress ?? doNothing}>
         {buttonLabel}
       </Button>
     </View>

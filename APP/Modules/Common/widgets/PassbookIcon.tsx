@@ -1,5 +1,5 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 export type PassbookIconProps = {
   /** Fill colour; white when not given. */
@@ -24,16 +24,18 @@ export function PassbookIcon({
   height = 20,
   style,
 }: PassbookIconProps) {
+  // The style goes on a wrapper: the drawing library's web typings take no view style.
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 40 20"
-      style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Path d={`${PAGES}${LINES}${RUPEE}`} fill={color} fillRule="evenodd" />
-    </Svg>
+    <View style={style}>
+      <Svg
+        width={width}
+        height={height}
+        viewBox="0 0 40 20"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Path d={`${PAGES}${LINES}${RUPEE}`} fill={color} fillRule="evenodd" />
+      </Svg>
+    </View>
   );
 }

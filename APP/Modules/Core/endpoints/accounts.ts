@@ -2,12 +2,15 @@ import type {
   AppUpdateAnswer,
   CreateUserAnswer,
   CreateUserBody,
+  Id,
   OffersAnswer,
   PromosAnswer,
+  SupportNumberAnswer,
   WalletBalanceAnswer,
 } from '../records';
 import { getUid } from '../session';
-import { apiClient, apiLoginClient } from '../transport/instances';
+import type { AppApi } from '../transport/api';
+import { api, apiClient, apiLoginClient } from '../transport/instances';
 
 /** Registration; through the login client, as no session exists yet. */
 export function createUser(values: CreateUserBody) {
@@ -30,3 +33,16 @@ export function getOffersImages() {
 export function CheckAppUpdate(versionName: string) {
   return apiClient.get<AppUpdateAnswer>(`/datainfo/checkAppUpdate/${versionName}`);
 }
+
+/** The cached operations of this area, on any cached-query layer (the app's, or a test's). */
+export function injectAccountQueries(base: AppApi) {
+  return base.injectEndpoints({
+    endpoints: (build) => ({
+      getSupportNumber: build.query<SupportNumberAnswer, { uid: Id }>({
+        query: ({ uid }) => `/users/getSupportNumber/uid/${uid}`,
+      }),
+    }),
+  });
+}
+
+export const { useGetSupportNumberQuery, useLazyGetSupportNumberQuery } = injectAccountQueries(api);

@@ -2,20 +2,21 @@
  * @jest-environment node
  */
 import { ID, JWT, setItem } from '../session';
-import { startTestServer, type TestServer } from '../testing/httpTestServer';
-import { pointClientsAt } from '../testing/pointClientsAt';
-import { resetStores } from '../testing/resetStores';
+import { pointClientsAt } from '@testing/backend';
+import { startTestServer, type TestServer } from '@testing/httpTestServer';
+import { resetStores } from '@testing/resetStores';
 import { buildForm } from '../transport/multipart';
 import * as endpointModule from './index';
 
-jest.mock('../navigation/navigationRef', () => ({ logoutAndResetNavigation: jest.fn() }));
+jest.mock('../navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
 
 const endpoints = { ...endpointModule };
+const { authEndpoints } = endpointModule;
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  pointClientsAt(server.url);
+  pointClientsAt(server);
 });
 afterAll(() => server.close());
 
@@ -151,5 +152,23 @@ describe('writes', () => {
     await endpoints.createNotification(body);
     expect(server.last()).toMatchObject({ method: 'POST', url: '/notification' });
     expect(json(server.last())).toEqual(body);
+  });
+});
+
+describe('authentication (through the login client, with no token headers)', () => {
+  it.each([
+    ['loginCheck', '/users/login', { phone: '9876543210', password: 'secret1' }],
+    ['sendOtp', '/twoFactorAuth/sendOtp', { phone: '9876543210', apiKey: 'key' }],
+    ['verifyOtp', '/twoFactorAuth/verifyOtp', { session: 's1', otp: '1234', apiKey: 'key' }],
+    ['updatePassword', '/users/updatePasswordByPhone', { phone: '9876543210', password: 'p' }],
+    ['verifyUser', '/loginSession/login/checkuser', { phone: '9876543210' }],
+    ['loginWithOtp', '/users/loginWithOtp', { session: 's1', otp: '1234', phone: '9876543210' }],
+  ] as const)('%s POSTs %s', async (name, path, body) => {
+    await (authEndpoints[name] as (b: typeof body) => Promise<unknown>)(body);
+    const req = server.last();
+    expect(req).toMatchObject({ method: 'POST', url: path });
+    expect(json(req)).toEqual(body);
+    expect(req.headers).not.toHaveProperty('authorization');
+    expect(req.headers).not.toHaveProperty('uid');
   });
 });

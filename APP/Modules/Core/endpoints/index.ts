@@ -1,9 +1,14 @@
+// Every backend operation, grouped by area; the cached ones come with their hooks.
+import * as authEndpoints from './auth';
+
 export {
   CheckAppUpdate,
   createUser,
   getOffersImages,
   getPromoImages,
   getWalletBalance,
+  useGetSupportNumberQuery,
+  useLazyGetSupportNumberQuery,
 } from './accounts';
 export {
   closeID,
@@ -11,6 +16,9 @@ export {
   getIDs,
   getUserSiteDetails,
   resetUserSitePassword,
+  useFetchAllSiteIdsQuery,
+  useFetchAllSiteTransactionsOfUserQuery,
+  useLazyFetchAllSiteTransactionsOfUserQuery,
   validateUsername,
 } from './sites';
 export {
@@ -20,6 +28,8 @@ export {
   getPayeeDetails,
   getPendingDepositRequestsForUser,
   getPendingWithdrawRequestsForUser,
+  useFetchAllTransactionsQuery,
+  useLazyFetchAllTransactionsQuery,
 } from './payments';
 export {
   createUserBankDetails,
@@ -28,21 +38,6 @@ export {
   updateUserBankDetails,
 } from './bankAccounts';
 export { createNotification, getAllNotifications } from './notifications';
-export {
-  buildQueryParams,
-  filterDateText,
-  transactionsPath,
-  type TransactionFilters,
-  type TransactionsArg,
-} from './transactionQuery';
-// The cached operations (support number, passbook pages, site names, one ID's payments).
-export {
-  api,
-  useFetchAllSiteIdsQuery,
-  useFetchAllSiteTransactionsOfUserQuery,
-  useFetchAllTransactionsQuery,
-  useGetSupportNumberQuery,
-  useLazyFetchAllSiteTransactionsOfUserQuery,
-  useLazyFetchAllTransactionsQuery,
-  useLazyGetSupportNumberQuery,
-} from '../transport/instances';
+export { filterDateText, type TransactionFilters, type TransactionsArg } from './transactionQuery';
+/** The six authentication requests, by their operation names. */
+export { authEndpoints };

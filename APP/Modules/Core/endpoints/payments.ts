@@ -4,13 +4,16 @@ import type {
   PayeesAnswer,
   PendingDepositAnswer,
   PendingWithdrawAnswer,
+  UserPaymentsAnswer,
   WalletWithdrawBody,
   WithdrawBody,
 } from '../records';
 import { getUid } from '../session';
+import type { AppApi } from '../transport/api';
+import { api, apiClient } from '../transport/instances';
 import { multipartOptions } from '../transport/multipart';
-import { apiClient } from '../transport/instances';
 import type { UploadProgress } from '../transport/types';
+import { transactionsPath, type TransactionsArg } from './transactionQuery';
 
 export function getPayeeDetails() {
   return apiClient.get<PayeesAnswer>('/paymentMaster');
@@ -43,3 +46,17 @@ export async function getPendingWithdrawRequestsForUser() {
     `/payment/getPendingWithdrawRequestsForUser/${await getUid()}`,
   );
 }
+
+/** The cached operations of this area, on any cached-query layer (the app's, or a test's). */
+export function injectPaymentQueries(base: AppApi) {
+  return base.injectEndpoints({
+    endpoints: (build) => ({
+      fetchAllTransactions: build.query<UserPaymentsAnswer, TransactionsArg>({
+        query: transactionsPath,
+      }),
+    }),
+  });
+}
+
+export const { useFetchAllTransactionsQuery, useLazyFetchAllTransactionsQuery } =
+  injectPaymentQueries(api);

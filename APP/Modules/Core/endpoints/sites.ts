@@ -1,14 +1,18 @@
 import type {
   HeldIdsAnswer,
+  Id,
   MessageAnswer,
   ResetSitePasswordFields,
+  SiteNamesAnswer,
+  SiteTransactionsAnswer,
   SitesAnswer,
   ValidateUsernameAnswer,
   ValidateUsernameBody,
 } from '../records';
 import { getUid } from '../session';
+import type { AppApi } from '../transport/api';
+import { api, apiClient } from '../transport/instances';
 import { multipartOptions } from '../transport/multipart';
-import { apiClient } from '../transport/instances';
 import type { UploadProgress } from '../transport/types';
 
 export function getIDs() {
@@ -28,7 +32,7 @@ export function createID(form: FormData, onUploadProgress?: (p: UploadProgress) 
   return apiClient.post<MessageAnswer>('/siteRequest', form, multipartOptions(onUploadProgress));
 }
 
-export function closeID(usdid: number | string) {
+export function closeID(usdid: Id) {
   return apiClient.patch<MessageAnswer>(`/userSiteDetails/${usdid}`, {
     usdid,
     siteStatus: false,
@@ -43,3 +47,23 @@ export async function resetUserSitePassword(fields: ResetSitePasswordFields) {
     uid,
   });
 }
+
+/** The cached operations of this area, on any cached-query layer (the app's, or a test's). */
+export function injectSiteQueries(base: AppApi) {
+  return base.injectEndpoints({
+    endpoints: (build) => ({
+      fetchAllSiteIds: build.query<SiteNamesAnswer, void>({
+        query: () => '/userSiteDetails/sites/names',
+      }),
+      fetchAllSiteTransactionsOfUser: build.query<SiteTransactionsAnswer, { uid: Id; sid: Id }>({
+        query: ({ uid, sid }) => `/payment/getAllPayments/bySite/${uid}/${sid}`,
+      }),
+    }),
+  });
+}
+
+export const {
+  useFetchAllSiteIdsQuery,
+  useFetchAllSiteTransactionsOfUserQuery,
+  useLazyFetchAllSiteTransactionsOfUserQuery,
+} = injectSiteQueries(api);

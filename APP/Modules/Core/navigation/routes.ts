@@ -6,7 +6,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { HeldId, PaymentRequest } from '../records';
+import type { BankOption, HeldId, Id, PaymentRequest } from '../records';
 
 export const Routes = {
   // root stack
@@ -42,12 +42,6 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-/** A backend id as the screens pass it on (numbers from lists, text from forms). */
-type Id = number | string;
-
-/** A bank option: `value` is the bank name, `key` the bank account id `bid`. */
-export type BankOptionParam = { value: string; key: Id };
-
 export type CreateIDParams =
   | { sdid: Id; requestStatus: 'new'; url: string; sitename: string; siteimage: string }
   | { sdid: Id; username: string; requestStatus: 'old'; usdid: Id };
@@ -64,7 +58,7 @@ export type DepositV2Params =
     }
   | { depositCoins: Id; requestStatus: 'wallet' };
 
-export type WithdrawParams = { banks: BankOptionParam[]; data: HeldId };
+export type WithdrawParams = { banks: BankOption[]; data: HeldId };
 
 export type ChangePasswordParams = { name: string; phone: string; type: 'profile' };
 

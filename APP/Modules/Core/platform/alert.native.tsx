@@ -1,6 +1,9 @@
 import type React from 'react';
 import { Alert } from 'react-native';
 
+import type { AlertAdapter } from './alert.types';
+import type { Implements } from './implements';
+
 export function alert(message: string, title?: string): void {
   Alert.alert(title ?? '', message, [{ text: 'OK' }]);
 }
@@ -9,3 +12,6 @@ export function alert(message: string, title?: string): void {
 export function AlertHost(): React.JSX.Element | null {
   return null;
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<AlertAdapter, typeof import('./alert.native')>;

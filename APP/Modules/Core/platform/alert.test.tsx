@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '@common';
 
 import { alert as nativeAlert, AlertHost as NativeAlertHost } from './alert.native';
 import { alertQueue } from './alertQueue';
@@ -56,6 +58,21 @@ describe('web alert host', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(alertQueue.snapshot()).toEqual([]);
+  });
+
+  it('under the app theme, shows "OK" as written and keeps an untitled message off the top edge', () => {
+    webAlert('Password mismatch');
+    render(
+      <PaperProvider theme={theme}>
+        <WebAlertHost />
+      </PaperProvider>,
+    );
+    expect(screen.getByRole('alertdialog', { name: 'Password mismatch' })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('OK').props.style).textTransform).not.toBe(
+      'uppercase',
+    );
+    const message = screen.getByTestId('alert-message');
+    expect(StyleSheet.flatten(message.props.style).paddingTop).toBeGreaterThan(0);
   });
 
   it('shows nothing while no alert waits', () => {

@@ -1,8 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import type { AlertAdapter } from './alert.types';
 import { alertQueue } from './alertQueue';
+import type { Implements } from './implements';
 
 // react-native-web's Alert does nothing, so alerts are queued here and shown by AlertHost.
 export function alert(message: string, title?: string): void {
@@ -28,14 +30,30 @@ export function AlertHost(): React.JSX.Element | null {
           aria-label={current.title || current.message}
         >
           {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
-          <Dialog.Content>
+          {/* The kit pads the top of a first Content only when it is the Dialog's own child, which
+              the wrapper above hides; without a title the padding is set here. */}
+          <Dialog.Content
+            testID="alert-message"
+            style={current.title ? undefined : styles.untitled}
+          >
             <Text>{current.message}</Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={dismiss}>OK</Button>
-          </Dialog.Actions>
+          {/* Not Dialog.Actions: under the app's MD2 theme it forces upper-case labels. */}
+          <View style={styles.actions}>
+            <Button compact uppercase={false} onPress={dismiss}>
+              OK
+            </Button>
+          </View>
         </View>
       </Dialog>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  untitled: { paddingTop: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+});
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<AlertAdapter, typeof import('./alert.web')>;

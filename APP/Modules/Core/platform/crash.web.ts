@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { SENTRY_DSN } from '../settings';
-import type { CrashBoundaryProps } from './crash.d';
+import type { CrashAdapter, CrashBoundaryProps } from './crash.types';
+import type { Implements } from './implements';
 
 type Reporter = { captureException(error: unknown): void };
 
@@ -39,3 +40,6 @@ export class CrashBoundary extends Component<CrashBoundaryProps, State> {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<CrashAdapter, typeof import('./crash.web')>;

@@ -2,6 +2,8 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import type { DeviceAdapter } from './device.types';
+import type { Implements } from './implements';
 import { memoDeviceId, persistedDeviceId } from './persistedDeviceId';
 
 async function nativeDeviceId(): Promise<string> {
@@ -30,3 +32,6 @@ export function getdeviceId(): string {
 export function getAppVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<DeviceAdapter, typeof import('./device.native')>;

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import type { DeviceAdapter } from './device.types';
+import type { Implements } from './implements';
 import { memoDeviceId, persistedDeviceId } from './persistedDeviceId';
 
 const memo = memoDeviceId(persistedDeviceId);
@@ -16,3 +18,6 @@ export function getdeviceId(): string {
 export function getAppVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<DeviceAdapter, typeof import('./device.web')>;

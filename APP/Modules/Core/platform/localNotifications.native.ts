@@ -1,10 +1,16 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { IncomingNotification, LocalNotificationHandlers } from './localNotifications.types';
+import type { Implements } from './implements';
+import type {
+  IncomingNotification,
+  LocalNotificationHandlers,
+  LocalNotificationsAdapter,
+} from './localNotifications.types';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 
 export { NOTIFICATION_CHANNEL };
+export type { IncomingNotification, LocalNotificationHandlers };
 
 // Notifications the app presents itself carry this mark, so that they are shown by the
 // handler below but never recorded again (recording one presents it, which would loop).
@@ -83,3 +89,9 @@ export async function presentLocalNotification(notification: IncomingNotificatio
     trigger: Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL.id } : null,
   });
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<
+  LocalNotificationsAdapter,
+  typeof import('./localNotifications.native')
+>;

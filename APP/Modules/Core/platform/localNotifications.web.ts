@@ -1,8 +1,14 @@
 // Browsers get no local notifications from the app; the web build runs without them.
-import type { IncomingNotification, LocalNotificationHandlers } from './localNotifications.types';
+import type { Implements } from './implements';
+import type {
+  IncomingNotification,
+  LocalNotificationHandlers,
+  LocalNotificationsAdapter,
+} from './localNotifications.types';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 
 export { NOTIFICATION_CHANNEL };
+export type { IncomingNotification, LocalNotificationHandlers };
 
 let told = false;
 
@@ -21,3 +27,9 @@ export async function presentLocalNotification(notification: IncomingNotificatio
   void notification;
   tellOnce();
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<
+  LocalNotificationsAdapter,
+  typeof import('./localNotifications.web')
+>;

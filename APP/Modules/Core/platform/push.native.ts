@@ -1,6 +1,8 @@
 import { LogLevel, OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import { ONE_SIGNAL_APP_ID } from '../settings';
+import type { Implements } from './implements';
+import type { PushAdapter } from './push.types';
 
 let enabled = false;
 
@@ -31,3 +33,6 @@ export function setExternalUserId(id: string): void {
 export function clearExternalUserId(): void {
   if (enabled) OneSignal.logout();
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<PushAdapter, typeof import('./push.native')>;

@@ -1,4 +1,7 @@
 // The push service has no browser build; the web app runs without push.
+import type { Implements } from './implements';
+import type { PushAdapter } from './push.types';
+
 let told = false;
 
 function tellOnce(): void {
@@ -19,3 +22,6 @@ export function setExternalUserId(id: string): void {
 export function clearExternalUserId(): void {
   tellOnce();
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<PushAdapter, typeof import('./push.web')>;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ProtectedStore } from './secureStore';
+import type { Implements } from './implements';
+import type { ProtectedStore, SecureStoreAdapter } from './secureStore.types';
 
 // Browsers offer no protected storage to a page; the plain store stands in.
 export const secureStore: ProtectedStore = {
@@ -9,3 +10,6 @@ export const secureStore: ProtectedStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<SecureStoreAdapter, typeof import('./secureStore.web')>;

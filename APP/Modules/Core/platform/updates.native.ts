@@ -1,6 +1,9 @@
 import * as Updates from 'expo-updates';
 import { AppState } from 'react-native';
 
+import type { Implements } from './implements';
+import type { UpdatesAdapter } from './updates.types';
+
 async function checkAndInstall(): Promise<void> {
   try {
     const check = await Updates.checkForUpdateAsync();
@@ -20,3 +23,6 @@ export function startUpdatePolicy(): () => void {
   });
   return () => subscription.remove();
 }
+
+// Held to the interface both platforms share: a missing or drifted export fails the type-check.
+export type Checked = Implements<UpdatesAdapter, typeof import('./updates.native')>;

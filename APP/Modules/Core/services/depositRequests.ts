@@ -1,94 +1,84 @@
 import { createDepositPayment } from '../endpoints/payments';
 import { alert } from '../platform/alert';
 import type { PickedFile } from '../platform/pickedFile';
+import type { Id, PaymentDirection } from '../records';
 import { buildForm } from '../transport/multipart';
 import type { UploadProgress } from '../transport/types';
 import { send } from './send';
 
-type Id = string | number;
-type Receipt = PickedFile | null | undefined;
-type Progress = ((p: UploadProgress) => void) | undefined;
+/** A deposit paid outside the app into a held ID (`submitDataForMyID`). */
+export type HeldIdDeposit = {
+  uid: Id;
+  sdid: Id;
+  paymentMethod: string;
+  paymentAmount: Id;
+  /** "CR": money in. */
+  paymentType: PaymentDirection;
+  /** The payment's screenshot; the file field is left out without one. */
+  receipt?: PickedFile | null;
+  /** The request kind text; "" when there is none. */
+  remarks?: string | null;
+  onUploadProgress?: (progress: UploadProgress) => void;
+  referenceId?: Id | null;
+  usdid?: Id | null;
+};
 
-/** The first deposit of a new ID, paid outside the app. */
-export function submitIntialDeposit(
-  uid: Id,
-  sdid: Id,
-  paymentMethod: string,
-  paymentAmount: Id,
-  paymentType: string,
-  receipt: Receipt,
-  remarks?: string | null,
-  onUploadProgress?: Progress,
-  referenceId?: Id | null,
-) {
-  // the same form as a deposit into a held ID, without the held ID
-  return submitDataForMyID(
-    uid,
-    sdid,
-    paymentMethod,
-    paymentAmount,
-    paymentType,
-    receipt,
-    remarks,
-    onUploadProgress,
-    referenceId,
-  );
+/** The first deposit of a new ID, paid outside the app (`submitIntialDeposit`). */
+export type InitialDeposit = Omit<HeldIdDeposit, 'usdid'>;
+
+/** A wallet deposit paid outside the app (`depositIntoWallet`). */
+export type WalletDeposit = {
+  uid: Id;
+  paymentMethod: string;
+  paymentAmount: Id;
+  paymentType: PaymentDirection;
+  isWallet: boolean;
+  receipt?: PickedFile | null;
+  remarks: string;
+  /** "" when there is none. */
+  sdid?: Id | null;
+  onUploadProgress?: (progress: UploadProgress) => void;
+  referenceId?: Id | null;
+  /** 0 when there is none. */
+  usdid?: Id | null;
+};
+
+/** The first deposit of a new ID: the same form as a deposit into a held ID, without the held ID. */
+export function submitIntialDeposit(deposit: InitialDeposit) {
+  return submitDataForMyID(deposit);
 }
 
 /** A deposit into a held ID, paid outside the app. */
-export function submitDataForMyID(
-  uid: Id,
-  sdid: Id,
-  paymentMethod: string,
-  paymentAmount: Id,
-  paymentType: string,
-  receipt: Receipt,
-  remarks?: string | null,
-  onUploadProgress?: Progress,
-  referenceId?: Id | null,
-  usdid?: Id | null,
-) {
+export function submitDataForMyID(deposit: HeldIdDeposit) {
   const form = buildForm([
-    ['uid', uid],
-    ['sdid', sdid],
-    ['paymentType', paymentType],
-    ['paymentMethod', paymentMethod],
-    ['referenceId', referenceId],
-    ['usdid', usdid],
-    ['remarks', remarks || ''],
-    ['depositpayreciept', receipt],
-    ['paymentAmount', paymentAmount],
+    ['uid', deposit.uid],
+    ['sdid', deposit.sdid],
+    ['paymentType', deposit.paymentType],
+    ['paymentMethod', deposit.paymentMethod],
+    ['referenceId', deposit.referenceId],
+    ['usdid', deposit.usdid],
+    ['remarks', deposit.remarks || ''],
+    ['depositpayreciept', deposit.receipt],
+    ['paymentAmount', deposit.paymentAmount],
   ]);
-  return send(() => createDepositPayment(form, onUploadProgress));
+  return send(() => createDepositPayment(form, deposit.onUploadProgress));
 }
 
 /** A wallet deposit, paid outside the app; confirms with "Reuqest Sent Success". */
-export async function depositIntoWallet(
-  uid: Id,
-  paymentMethod: string,
-  paymentAmount: Id,
-  paymentType: string,
-  isWallet: boolean,
-  receipt: Receipt,
-  remarks: string,
-  sdid?: Id | null,
-  onUploadProgress?: Progress,
-  referenceId?: Id | null,
-  usdid?: Id | null,
-) {
+export async function depositIntoWallet(deposit: WalletDeposit) {
   const form = buildForm([
-    ['uid', uid],
-    ['paymentType', paymentType],
-    ['paymentMethod', paymentMethod],
-    ['isWallet', isWallet],
-    ['remarks', remarks],
-    ['referenceId', referenceId],
-    ['sdid', sdid || ''],
-    ['usdid', usdid || 0],
-    ['depositpayreciept', receipt],
-    ['paymentAmount', paymentAmount],
+    ['uid', deposit.uid],
+    ['paymentType', deposit.paymentType],
+    ['paymentMethod', deposit.paymentMethod],
+    ['isWallet', deposit.isWallet],
+    ['remarks', deposit.remarks],
+    ['referenceId', deposit.referenceId],
+    ['sdid', deposit.sdid || ''],
+    ['usdid', deposit.usdid || 0],
+    ['depositpayreciept', deposit.receipt],
+    ['paymentAmount', deposit.paymentAmount],
   ]);
-  const response = await send(() => createDepositPayment(form, onUploadProgress));
+  const response = await send(() => createDepositPayment(form, deposit.onUploadProgress));
   if (response) alert('Reuqest Sent Success');
   return response;
 }

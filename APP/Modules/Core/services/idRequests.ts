@@ -4,38 +4,41 @@ import {
   resetUserSitePassword as resetRequest,
 } from '../endpoints/sites';
 import type { PickedFile } from '../platform/pickedFile';
-import type { ResetSitePasswordFields } from '../records';
+import type { Id, ResetSitePasswordFields } from '../records';
 import { buildForm } from '../transport/multipart';
 import type { UploadProgress } from '../transport/types';
 import { send } from './send';
 
-type Id = string | number;
+/** A new ID, or a deposit into one, as `submitData` files it. */
+export type IdRequest = {
+  uid: Id;
+  sdid: Id;
+  planType: string;
+  /** The payment method used: "Wallet" or a payee's type. */
+  paymentType: string;
+  requestStatus: string;
+  /** The payment's screenshot; the file field is left out without one. */
+  receipt?: PickedFile | null;
+  userName: string;
+  depositCoins: Id;
+  pymid?: Id | null;
+  onUploadProgress?: (progress: UploadProgress) => void;
+};
 
 /** Asks for a new ID (or a deposit into one), with the screenshot when there is one. */
-export function submitData(
-  uid: Id,
-  sdid: Id,
-  planType: string,
-  paymentType: string,
-  requestStatus: string,
-  receipt: PickedFile | null | undefined,
-  userName: string,
-  depositCoins: Id,
-  pymid?: Id | null,
-  onUploadProgress?: (p: UploadProgress) => void,
-) {
+export function submitData(request: IdRequest) {
   const form = buildForm([
-    ['uid', uid],
-    ['sdid', sdid],
-    ['paymentType', paymentType],
-    ['requestStatus', requestStatus],
-    ['pymid', pymid],
-    ['payreciept', receipt],
-    ['planType', planType],
-    ['userName', userName],
-    ['depositCoins', depositCoins],
+    ['uid', request.uid],
+    ['sdid', request.sdid],
+    ['paymentType', request.paymentType],
+    ['requestStatus', request.requestStatus],
+    ['pymid', request.pymid],
+    ['payreciept', request.receipt],
+    ['planType', request.planType],
+    ['userName', request.userName],
+    ['depositCoins', request.depositCoins],
   ]);
-  return send(() => createID(form, onUploadProgress));
+  return send(() => createID(form, request.onUploadProgress));
 }
 
 /** Gives the answer body on success. A 401 is alerted here too rather than passed on. */

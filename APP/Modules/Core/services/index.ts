@@ -12,7 +12,19 @@ export {
   useGetUserSpecificIDs,
   useGetWalletBalance,
 } from './dataHooks';
-export { closeID, resetUserSitePassword, submitData } from './idRequests';
-export { depositIntoWallet, submitDataForMyID, submitIntialDeposit } from './depositRequests';
-export { sendWalletWithDrawRequest, sendWithDrawRequest } from './withdrawRequests';
+export { closeID, resetUserSitePassword, submitData, type IdRequest } from './idRequests';
+export {
+  depositIntoWallet,
+  submitDataForMyID,
+  submitIntialDeposit,
+  type HeldIdDeposit,
+  type InitialDeposit,
+  type WalletDeposit,
+} from './depositRequests';
+export {
+  sendWalletWithDrawRequest,
+  sendWithDrawRequest,
+  type IdWithdrawal,
+  type WalletWithdrawal,
+} from './withdrawRequests';
 export { submitBankData, updateBankData, type BankFormValues } from './bankRequests';

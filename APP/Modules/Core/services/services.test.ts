@@ -3,14 +3,14 @@
  */
 import { alert } from '../platform/alert';
 import { ID, JWT, getItem, setItem } from '../session';
+import { pointClientsAt } from '@testing/backend';
 import {
   closedPortUrl,
   parseMultipart,
   startTestServer,
   type TestServer,
-} from '../testing/httpTestServer';
-import { pointClientsAt } from '../testing/pointClientsAt';
-import { resetStores } from '../testing/resetStores';
+} from '@testing/httpTestServer';
+import { resetStores } from '@testing/resetStores';
 import {
   closeID,
   depositIntoWallet,
@@ -24,7 +24,7 @@ import {
   updateBankData,
 } from './index';
 
-jest.mock('../navigation/navigationRef', () => ({ logoutAndResetNavigation: jest.fn() }));
+jest.mock('../navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
 
 const alerts = jest.mocked(alert);
@@ -32,7 +32,7 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  pointClientsAt(server.url);
+  pointClientsAt(server);
 });
 afterAll(() => server.close());
 
@@ -57,18 +57,18 @@ const json = () => JSON.parse(server.last().body.toString());
 describe('multipart services', () => {
   it('submitData sends its fields in order, the receipt only when given, and reports progress', async () => {
     const progress = jest.fn();
-    const response = await submitData(
-      42,
-      3,
-      'basic',
-      'Google Pay',
-      'new',
-      receipt(),
-      'asha1',
-      1500,
-      'P9',
-      progress,
-    );
+    const response = await submitData({
+      uid: 42,
+      sdid: 3,
+      planType: 'basic',
+      paymentType: 'Google Pay',
+      requestStatus: 'new',
+      receipt: receipt(),
+      userName: 'asha1',
+      depositCoins: 1500,
+      pymid: 'P9',
+      onUploadProgress: progress,
+    });
     expect(response?.ok).toBe(true);
     expect(server.last().url).toBe('/siteRequest');
     expect(fields()).toEqual([
@@ -84,7 +84,16 @@ describe('multipart services', () => {
     ]);
     expect(progress).toHaveBeenCalled();
 
-    await submitData(42, 3, 'basic', 'Wallet', 'new', null, 'asha1', 1500);
+    await submitData({
+      uid: 42,
+      sdid: 3,
+      planType: 'basic',
+      paymentType: 'Wallet',
+      requestStatus: 'new',
+      receipt: null,
+      userName: 'asha1',
+      depositCoins: 1500,
+    });
     expect(fields().map(([n]) => n)).toEqual([
       'uid',
       'sdid',
@@ -97,7 +106,15 @@ describe('multipart services', () => {
   });
 
   it('submitIntialDeposit sends remarks "" when there are none', async () => {
-    await submitIntialDeposit(42, 3, 'UPI', 1000, 'CR', receipt(), undefined, undefined, 'REF1');
+    await submitIntialDeposit({
+      uid: 42,
+      sdid: 3,
+      paymentMethod: 'UPI',
+      paymentAmount: 1000,
+      paymentType: 'CR',
+      receipt: receipt(),
+      referenceId: 'REF1',
+    });
     expect(server.last().url).toBe('/payment');
     expect(fields()).toEqual([
       ['uid', '42'],
@@ -112,18 +129,16 @@ describe('multipart services', () => {
   });
 
   it('submitDataForMyID adds usdid after referenceId', async () => {
-    await submitDataForMyID(
-      42,
-      3,
-      'Paytm',
-      500,
-      'CR',
-      undefined,
-      'Deposit into site from UPI- for exsiting id',
-      undefined,
-      'REF2',
-      77,
-    );
+    await submitDataForMyID({
+      uid: 42,
+      sdid: 3,
+      paymentMethod: 'Paytm',
+      paymentAmount: 500,
+      paymentType: 'CR',
+      remarks: 'Deposit into site from UPI- for exsiting id',
+      referenceId: 'REF2',
+      usdid: 77,
+    });
     expect(fields()).toEqual([
       ['uid', '42'],
       ['sdid', '3'],
@@ -137,18 +152,16 @@ describe('multipart services', () => {
   });
 
   it('depositIntoWallet without sdid and usdid sends "" and 0, and confirms', async () => {
-    const response = await depositIntoWallet(
-      42,
-      'Google Pay',
-      1000,
-      'CR',
-      true,
-      receipt(),
-      'Deposit into wallet - UPI- screenshot approval',
-      undefined,
-      undefined,
-      'REF3',
-    );
+    const response = await depositIntoWallet({
+      uid: 42,
+      paymentMethod: 'Google Pay',
+      paymentAmount: 1000,
+      paymentType: 'CR',
+      isWallet: true,
+      receipt: receipt(),
+      remarks: 'Deposit into wallet - UPI- screenshot approval',
+      referenceId: 'REF3',
+    });
     expect(response?.data).toEqual({ data: { paymentID: 5 } });
     expect(fields()).toEqual([
       ['uid', '42'],
@@ -168,7 +181,14 @@ describe('multipart services', () => {
 
 describe('JSON services', () => {
   it('sendWithDrawRequest reads the user id and sends remarks "" when there are none', async () => {
-    await sendWithDrawRequest(3, 'Bank', 800, 'DR', 9, undefined, 77);
+    await sendWithDrawRequest({
+      sdid: 3,
+      paymentMethod: 'Bank',
+      paymentAmount: 800,
+      paymentType: 'DR',
+      userBankID: 9,
+      usdid: 77,
+    });
     expect(server.last()).toMatchObject({ method: 'POST', url: '/payment/withdraw/' });
     expect(Object.entries(json())).toEqual([
       ['uid', '42'],
@@ -183,7 +203,13 @@ describe('JSON services', () => {
   });
 
   it('sendWalletWithDrawRequest sends isWallet true', async () => {
-    await sendWalletWithDrawRequest('Bank', 800, 'DR', 9, 'Withdraw from wallet to bank');
+    await sendWalletWithDrawRequest({
+      paymentMethod: 'Bank',
+      paymentAmount: 800,
+      paymentType: 'DR',
+      userBankID: 9,
+      remarks: 'Withdraw from wallet to bank',
+    });
     expect(Object.entries(json())).toEqual([
       ['uid', '42'],
       ['paymentAmount', 800],
@@ -244,7 +270,17 @@ describe('failures', () => {
     [400, 'Request refused (CLIENT_ERROR): please check the details and try again'],
   ])('a %i answer alerts the readable problem and gives nothing', async (status, text) => {
     server.reply(() => ({ status, json: { message: 'no' } }));
-    expect(await depositIntoWallet(42, 'UPI', 1000, 'CR', true, null, 'x')).toBeUndefined();
+    expect(
+      await depositIntoWallet({
+        uid: 42,
+        paymentMethod: 'UPI',
+        paymentAmount: 1000,
+        paymentType: 'CR',
+        isWallet: true,
+        receipt: null,
+        remarks: 'x',
+      }),
+    ).toBeUndefined();
     expect(alerts.mock.calls).toEqual([[text]]);
     expect(
       await submitBankData({
@@ -267,7 +303,14 @@ describe('failures', () => {
   it('a refused connection is alerted, not thrown', async () => {
     pointClientsAt(await closedPortUrl());
     try {
-      expect(await sendWalletWithDrawRequest('Bank', 1, 'DR', 1)).toBeUndefined();
+      expect(
+        await sendWalletWithDrawRequest({
+          paymentMethod: 'Bank',
+          paymentAmount: 1,
+          paymentType: 'DR',
+          userBankID: 1,
+        }),
+      ).toBeUndefined();
       expect(alerts).toHaveBeenCalledWith(
         'Connection failed (CONNECTION_ERROR): the server could not be reached',
       );
@@ -278,9 +321,17 @@ describe('failures', () => {
 
   it('a 401 passes "Unauthorized" on to the caller and ends the session', async () => {
     server.reply(() => ({ status: 401, json: {} }));
-    await expect(sendWithDrawRequest(3, 'Bank', 800, 'DR', 9, '', 77)).rejects.toThrow(
-      'Unauthorized',
-    );
+    await expect(
+      sendWithDrawRequest({
+        sdid: 3,
+        paymentMethod: 'Bank',
+        paymentAmount: 800,
+        paymentType: 'DR',
+        userBankID: 9,
+        remarks: '',
+        usdid: 77,
+      }),
+    ).rejects.toThrow('Unauthorized');
     expect(await getItem(JWT)).toBeNull();
     expect(alerts).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import type { ApiResponse } from '../transport/types';
 import { UnauthorizedError } from '../transport/unauthorized';
@@ -92,16 +93,33 @@ describe('useAPI', () => {
     expect(result.current.data).toEqual([1]);
   });
 
+  // After unmount React drops a state write without a word, so the test watches the writes
+  // themselves: every setter the hook gets from useState is wrapped to record its calls.
   it('an answer after the screen closed is dropped', async () => {
-    const { operation, answer } = controlled();
-    const errors = jest.spyOn(console, 'error');
-    const { result, unmount } = renderHook(() => useAPI(operation));
-    const before = result.current;
-    unmount();
-    await answer(record(true, { details: { data: [9] } }));
-    expect(result.current).toBe(before);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    const realUseState = jest.requireActual<typeof React>('react').useState;
+    const writes = jest.fn();
+    jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = realUseState(initial);
+      return [value, (next: unknown) => (writes(next), set(next))];
+    }) as typeof React.useState);
+    try {
+      const { operation, answer } = controlled();
+      const { result, unmount } = renderHook(() => useAPI(operation));
+      await answer(record(true, { details: { data: [1] } }));
+      expect(writes).toHaveBeenCalledTimes(1);
+
+      // one answer that would fill the data, one that would raise the error
+      act(() => {
+        void result.current.request();
+        void result.current.request();
+      });
+      unmount();
+      await answer(record(true, { details: { data: [9] } }));
+      await answer(record(false));
+      expect(writes).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

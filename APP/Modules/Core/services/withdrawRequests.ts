@@ -1,51 +1,50 @@
 import { createWalletWithdrawPayment, createWithdrawPayment } from '../endpoints/payments';
-import type { PaymentDirection } from '../records';
+import type { Id, PaymentDirection } from '../records';
 import { getUid } from '../session';
 import { send } from './send';
 
-type Id = string | number;
+/** A withdrawal from a held ID, to the wallet or to a bank account (`sendWithDrawRequest`). */
+export type IdWithdrawal = {
+  sdid: Id;
+  paymentMethod: string;
+  paymentAmount: Id;
+  /** "DR": money out. */
+  paymentType: PaymentDirection;
+  userBankID: Id;
+  /** The request kind text; "" when there is none. */
+  remarks?: string | null;
+  usdid: Id;
+};
 
-/** A withdrawal from a held ID, to the wallet or to a bank account. */
-export function sendWithDrawRequest(
-  sdid: Id,
-  paymentMethod: string,
-  paymentAmount: Id,
-  paymentType: PaymentDirection,
-  userBankID: Id,
-  remarks: string | null | undefined,
-  usdid: Id,
-) {
+/** A withdrawal from the wallet to a bank account (`sendWalletWithDrawRequest`). */
+export type WalletWithdrawal = Omit<IdWithdrawal, 'sdid' | 'usdid'>;
+
+/** The user id is read here, when the request is sent, never taken from the caller. */
+export function sendWithDrawRequest(withdrawal: IdWithdrawal) {
   return send(async () =>
     createWithdrawPayment({
       uid: await getUid(),
-      sdid,
-      paymentAmount,
-      paymentMethod,
-      userBankID,
-      paymentType,
-      remarks: remarks || '',
-      usdid,
+      sdid: withdrawal.sdid,
+      paymentAmount: withdrawal.paymentAmount,
+      paymentMethod: withdrawal.paymentMethod,
+      userBankID: withdrawal.userBankID,
+      paymentType: withdrawal.paymentType,
+      remarks: withdrawal.remarks || '',
+      usdid: withdrawal.usdid,
     }),
   );
 }
 
-/** A withdrawal from the wallet to a bank account. */
-export function sendWalletWithDrawRequest(
-  paymentMethod: string,
-  paymentAmount: Id,
-  paymentType: PaymentDirection,
-  userBankID: Id,
-  remarks?: string | null,
-) {
+export function sendWalletWithDrawRequest(withdrawal: WalletWithdrawal) {
   return send(async () =>
     createWalletWithdrawPayment({
       uid: await getUid(),
-      paymentAmount,
-      paymentMethod,
-      userBankID,
-      paymentType,
+      paymentAmount: withdrawal.paymentAmount,
+      paymentMethod: withdrawal.paymentMethod,
+      userBankID: withdrawal.userBankID,
+      paymentType: withdrawal.paymentType,
       isWallet: true,
-      remarks: remarks || '',
+      remarks: withdrawal.remarks || '',
     }),
   );
 }

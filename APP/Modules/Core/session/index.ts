@@ -1,10 +1,11 @@
 import { getdeviceId as platformDeviceId, loadDeviceId } from '../platform/device';
 import { ID } from './keys';
-import { getItem, removeSessionKeys } from './storage';
+import { getItem } from './storage';
 
 export * from './keys';
-export { getItem, removeItem, removeSessionKeys, setItem, Storage } from './storage';
+export { getItem, removeItem, removeUserDetails, setItem } from './storage';
 export { SessionHolder } from './sessionHolder';
+export { beginSession, endSession } from './lifecycle';
 export { loadDeviceId };
 
 /** The signed-in user's id as stored (decimal digits), or null. */
@@ -16,6 +17,3 @@ export function getUid(): Promise<string | null> {
 export function getdeviceId(): string {
   return platformDeviceId();
 }
-
-/** Same as `removeSessionKeys`. */
-export const removeUserDetails = removeSessionKeys;

@@ -5,18 +5,8 @@ export const NAME = 'name';
 export const PHONE = 'phone';
 export const MEMBER_SINCE = 'member_since';
 export const FCM_TOKEN = 'fcmtoken';
-export const FCMTOKEN = FCM_TOKEN;
 /** Unused; kept so the key stays reserved. */
 export const CHAT_ONBOARDING_STATUS = 'chat_onboarding_status';
-
-export type SessionKey =
-  | typeof JWT
-  | typeof ID
-  | typeof NAME
-  | typeof PHONE
-  | typeof MEMBER_SINCE
-  | typeof FCM_TOKEN
-  | typeof CHAT_ONBOARDING_STATUS;
 
 /** Removed at sign-out, in this order; "phone" and "member_since" stay on the device. */
 export const SIGN_OUT_KEYS = [JWT, ID, NAME, FCM_TOKEN] as const;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { resetStores } from '../testing/resetStores';
+import { resetStores } from '@testing/resetStores';
 import {
   FCM_TOKEN,
   getItem,
@@ -12,7 +12,7 @@ import {
   NAME,
   PHONE,
   removeItem,
-  removeSessionKeys,
+  removeUserDetails,
   SessionHolder,
   setItem,
 } from './index';
@@ -118,7 +118,7 @@ describe('sign-out', () => {
     }
     const remove = jest.mocked(AsyncStorage.removeItem);
     remove.mockClear();
-    await removeSessionKeys();
+    await removeUserDetails();
     expect(remove.mock.calls.map(([key]) => key)).toEqual(['jwt', 'id', 'name', 'fcmtoken']);
   });
 
@@ -126,7 +126,7 @@ describe('sign-out', () => {
     await setItem(JWT, 't');
     await setItem(PHONE, '9876543210');
     await setItem(MEMBER_SINCE, '2024-01-05');
-    await removeSessionKeys();
+    await removeUserDetails();
     expect(await getItem(JWT)).toBeNull();
     expect(await getItem(PHONE)).toBe('9876543210');
     expect(await getItem(MEMBER_SINCE)).toBe('2024-01-05');

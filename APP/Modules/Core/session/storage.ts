@@ -64,15 +64,8 @@ export async function removeItem(key: string | null | undefined): Promise<void> 
 }
 
 /** Removes "jwt", "id", "name" and "fcmtoken", one after the other. */
-export async function removeSessionKeys(): Promise<void> {
+export async function removeUserDetails(): Promise<void> {
   for (const key of SIGN_OUT_KEYS) {
     await removeItem(key);
   }
 }
-
-/** The store operations under their older names. */
-export const Storage = {
-  getItemSync: getItem,
-  setItemSync: setItem,
-  removeItemSync: removeItem,
-};

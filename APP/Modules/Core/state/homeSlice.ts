@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { resetUserState } from './resetUserState';
+
 /** Coins as last loaded: a number, a numeric text as the backend sent it, or no value. */
 export type WalletBalance = number | string | undefined;
 
@@ -21,6 +23,9 @@ export const homeSlice = createSlice({
       state.walletBalance =
         typeof value === 'number' || typeof value === 'string' ? value : undefined;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(resetUserState, () => initialState);
   },
 });
 

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { resetUserState } from './resetUserState';
+
 /** Tabs of the IDs screen. */
 export const MY_IDS_TAB = 0;
 export const CREATE_ID_TAB = 1;
@@ -15,6 +17,9 @@ export const idStateSlice = createSlice({
     updateIdState(state, action: PayloadAction<{ index?: number } | undefined>) {
       state.index = action.payload?.index || MY_IDS_TAB;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(resetUserState, () => initialState);
   },
 });
 

@@ -8,12 +8,7 @@ export {
   type RootState,
 } from './store';
 export { homeSlice, setWalletBalance, type HomeState, type WalletBalance } from './homeSlice';
-export {
-  setUserBanks,
-  userDetailsSlice,
-  type BankOption,
-  type UserDetailsState,
-} from './userDetailsSlice';
+export { setUserBanks, userDetailsSlice, type UserDetailsState } from './userDetailsSlice';
 export {
   CREATE_ID_TAB,
   idStateSlice,

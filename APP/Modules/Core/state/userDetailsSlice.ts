@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** A saved bank account in short form: `value` the bank name, `key` the account id `bid`. */
-export type BankOption = { value: string; key: number | string };
+import type { BankOption } from '../records';
+import { resetUserState } from './resetUserState';
 
 export type UserDetailsState = { userBanks: BankOption[] };
 
@@ -14,6 +14,9 @@ export const userDetailsSlice = createSlice({
     setUserBanks(state, action: PayloadAction<BankOption[]>) {
       state.userBanks = Array.isArray(action.payload) ? action.payload : [];
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(resetUserState, () => initialState);
   },
 });
 

@@ -1,12 +1,5 @@
 import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 
-import { transactionsPath, type TransactionsArg } from '../endpoints/transactionQuery';
-import type {
-  SiteNamesAnswer,
-  SiteTransactionsAnswer,
-  SupportNumberAnswer,
-  UserPaymentsAnswer,
-} from '../records';
 import { problemText, type Problem } from './problem';
 import type { Client } from './types';
 import { isUnauthorized } from './unauthorized';
@@ -20,10 +13,18 @@ export type QueryError = {
   data?: unknown;
 };
 
-// Unused answers go at once under jest, which would otherwise wait for the pending timer.
-const KEEP_UNUSED_SECONDS = typeof jest === 'undefined' ? 60 : 0;
+/** A cached query's request: a GET of this path. */
+type QueryBaseQuery = BaseQueryFn<string, unknown, QueryError>;
 
-function clientBaseQuery(client: Client): BaseQueryFn<string, unknown, QueryError> {
+/** How long an answer no screen uses any more is kept, in seconds. */
+const KEEP_UNUSED_SECONDS = 60;
+
+export type ApiOptions = {
+  /** Seconds an unused answer is kept; tests use 0 so that no removal timer outlives them. */
+  keepUnusedDataFor?: number;
+};
+
+function clientBaseQuery(client: Client): QueryBaseQuery {
   return async (path) => {
     try {
       const response = await client.get(path);
@@ -46,29 +47,16 @@ function clientBaseQuery(client: Client): BaseQueryFn<string, unknown, QueryErro
   };
 }
 
-/** The cached-query client over one backend client; answers are kept per operation and argument. */
-export function buildApi(client: Client) {
+/**
+ * The cached-query layer over one backend client, with no operations yet: each backend area
+ * injects its own (endpoints/<area>.ts). Answers are kept per operation and argument.
+ */
+export function buildApi(client: Client, options: ApiOptions = {}) {
   return createApi({
     reducerPath: 'api',
     baseQuery: clientBaseQuery(client),
-    keepUnusedDataFor: KEEP_UNUSED_SECONDS,
-    endpoints: (build) => ({
-      getSupportNumber: build.query<SupportNumberAnswer, { uid: string | number }>({
-        query: ({ uid }) => `/users/getSupportNumber/uid/${uid}`,
-      }),
-      fetchAllTransactions: build.query<UserPaymentsAnswer, TransactionsArg>({
-        query: transactionsPath,
-      }),
-      fetchAllSiteIds: build.query<SiteNamesAnswer, void>({
-        query: () => '/userSiteDetails/sites/names',
-      }),
-      fetchAllSiteTransactionsOfUser: build.query<
-        SiteTransactionsAnswer,
-        { uid: string | number; sid: string | number }
-      >({
-        query: ({ uid, sid }) => `/payment/getAllPayments/bySite/${uid}/${sid}`,
-      }),
-    }),
+    keepUnusedDataFor: options.keepUnusedDataFor ?? KEEP_UNUSED_SECONDS,
+    endpoints: () => ({}),
   });
 }
 

@@ -4,18 +4,19 @@
 // Runs in the node environment so that axios uses its real HTTP adapter against a local server.
 import { FCM_TOKEN, ID, JWT, MEMBER_SINCE, NAME, PHONE, getItem, setItem } from '../session';
 import { loadDeviceId } from '../platform/device';
-import { logoutAndResetNavigation } from '../navigation/navigationRef';
+import { logoutAndResetNavigation } from '../navigation/resetRoot';
 import {
   closedPortUrl,
   parseMultipart,
   startTestServer,
   type TestServer,
-} from '../testing/httpTestServer';
-import { resetStores } from '../testing/resetStores';
+} from '@testing/httpTestServer';
+import { resetStores } from '@testing/resetStores';
 import { API_TIMEOUT_MS, createClients, type Clients } from './clients';
 import { buildForm, multipartOptions } from './multipart';
+import { Readable } from 'node:stream';
 
-jest.mock('../navigation/navigationRef', () => ({ logoutAndResetNavigation: jest.fn() }));
+jest.mock('../navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
 
 const resetRoutes = jest.mocked(logoutAndResetNavigation);
 
@@ -199,18 +200,28 @@ describe('failures give a record with a problem code', () => {
     expect(response.data).toEqual({ details: { data: 5 } });
   });
 
-  it('apiClient times out after its timeout with TIMEOUT_ERROR', async () => {
-    expect(clients.apiClient.sauce.axiosInstance.defaults.timeout).toBe(API_TIMEOUT_MS);
-    const quick = createClients(server.url, { timeoutMs: 100 });
-    server.reply(() => ({ status: 200, json: {}, delayMs: 600 }));
-    const response = await quick.apiClient.get('/datainfo/checkAppUpdate/1.0.0');
-    expect(response).toMatchObject({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
+  it.each([
+    ['apiClient', API_TIMEOUT_MS],
+    ['apiQueryClient', API_TIMEOUT_MS],
+    ['apiLoginClient', 0],
+  ] as const)('%s waits %i ms (0: no timeout)', (name, timeout) => {
+    expect(clients[name].sauce.axiosInstance.defaults.timeout).toBe(timeout);
   });
 
-  it('the login client has no timeout', async () => {
-    expect(clients.apiLoginClient.sauce.axiosInstance.defaults.timeout).toBe(0);
+  it.each(['apiClient', 'apiQueryClient'] as const)(
+    '%s gives up on a hung answer with TIMEOUT_ERROR',
+    async (name) => {
+      const quick = createClients(server.url, { timeoutMs: 100 });
+      server.reply(() => ({ status: 200, json: {}, delayMs: 600 }));
+      const response = await quick[name].get('/datainfo/checkAppUpdate/1.0.0');
+      expect(response).toMatchObject({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
+    },
+  );
+
+  it('the login client waits for a slow answer', async () => {
+    const quick = createClients(server.url, { timeoutMs: 100 });
     server.reply(() => ({ status: 200, json: { ok: 1 }, delayMs: 300 }));
-    const response = await clients.apiLoginClient.post('/users/login', {});
+    const response = await quick.apiLoginClient.post('/users/login', {});
     expect(response.ok).toBe(true);
   });
 
@@ -289,5 +300,78 @@ describe('multipart uploads', () => {
       multipartOptions(),
     );
     expect(parseMultipart(server.last()).map((p) => p.name)).toEqual(['uid', 'planType']);
+  });
+});
+
+describe('uploads time out only when nothing has moved for a while', () => {
+  const IDLE_MS = 600;
+  const CHUNK = 16 * 1024;
+
+  /** A body that trickles out like a slow phone line: a chunk every `everyMs`, then maybe silence. */
+  function trickle(chunks: number, everyMs: number, endsAfterwards: boolean): Readable {
+    let sent = 0;
+    const body = new Readable({ read() {} });
+    const timer = setInterval(() => {
+      if (sent === chunks) {
+        clearInterval(timer);
+        if (endsAfterwards) body.push(null);
+        return;
+      }
+      sent += 1;
+      body.push(Buffer.alloc(CHUNK, 7));
+    }, everyMs);
+    body.on('close', () => clearInterval(timer));
+    return body;
+  }
+
+  const uploadOf = (on: Clients, body: unknown, onProgress = jest.fn()) =>
+    on.apiClient.post('/payment', body, {
+      headers: { 'Content-Type': 'application/octet-stream' },
+      onUploadProgress: onProgress,
+    });
+
+  it('a slow upload that keeps moving for longer than the idle limit and the timeout arrives whole', async () => {
+    // The fixed timeout is far shorter than the upload: only the idle limit may stop it.
+    const slow = createClients(server.url, { timeoutMs: 100, idleTimeoutMs: IDLE_MS });
+    const progress = jest.fn();
+    const started = Date.now();
+    const response = await uploadOf(slow, trickle(20, 100, true), progress);
+
+    expect(response).toMatchObject({ ok: true, status: 200 });
+    expect(Date.now() - started).toBeGreaterThan(3 * IDLE_MS);
+    expect(server.last().body).toHaveLength(20 * CHUNK);
+    expect(progress.mock.calls.length).toBeGreaterThan(3);
+  });
+
+  it('an upload that stops moving fails with TIMEOUT_ERROR after the idle limit', async () => {
+    const slow = createClients(server.url, { idleTimeoutMs: IDLE_MS });
+    const body = trickle(5, 50, false);
+    const started = Date.now();
+    const response = await uploadOf(slow, body);
+    const took = Date.now() - started;
+
+    expect(response).toMatchObject({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
+    expect(took).toBeGreaterThanOrEqual(IDLE_MS);
+    expect(took).toBeLessThan(IDLE_MS + 1500);
+    body.destroy();
+  });
+
+  it('a whole form sent but never answered fails with TIMEOUT_ERROR too', async () => {
+    const slow = createClients(server.url, { idleTimeoutMs: 300 });
+    server.reply(() => ({ json: {}, delayMs: 3000 }));
+    const response = await slow.apiClient.post(
+      '/payment',
+      buildForm([['uid', '42']]),
+      multipartOptions(),
+    );
+    expect(response).toMatchObject({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
+    expect(parseMultipart(server.last()).map((p) => p.name)).toEqual(['uid']);
+  });
+
+  it('a refused upload keeps its own problem', async () => {
+    const slow = createClients(server.url, { idleTimeoutMs: 300 });
+    server.reply(() => ({ status: 413, json: { message: 'too large' } }));
+    const response = await uploadOf(slow, trickle(2, 10, true));
+    expect(response).toMatchObject({ ok: false, status: 413, problem: 'CLIENT_ERROR' });
   });
 });

@@ -3,32 +3,81 @@ import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
 import { loadDeviceId } from '../platform/device';
 import { ID, JWT } from '../session/keys';
+import { endSession } from '../session/lifecycle';
 import { getItem } from '../session/storage';
 import { joinPath } from './joinPath';
 import type { ApiResponse, Client, RequestOptions } from './types';
-import { endSession, UnauthorizedError } from './unauthorized';
+import { UnauthorizedError } from './unauthorized';
 
+/** How long the main and the cached-query client wait for an answer. */
 export const API_TIMEOUT_MS = 10000;
+/** How long an upload may go on without a single byte moving before it is given up. */
+export const UPLOAD_IDLE_TIMEOUT_MS = 10000;
 
 export type Clients = {
   /** Signed-in requests: session headers on every request, 10 s timeout, 401 ends the session. */
   apiClient: Client;
   /** Sign-in and registration: device id only, no timeout, a 401 is an ordinary record. */
   apiLoginClient: Client;
-  /** Behind the cached queries: session headers only when a token is stored, 401 ends the session. */
+  /** Behind the cached queries: session headers only when a token is stored, 10 s timeout, 401 ends the session. */
   apiQueryClient: Client;
 };
 
+export type ClientOptions = {
+  /** Timeout of the main and the cached-query client; only tests shorten it. */
+  timeoutMs?: number;
+  /** Idle limit of uploads; only tests shorten it. */
+  idleTimeoutMs?: number;
+};
+
+function isUpload(body: unknown, options?: RequestOptions): boolean {
+  if (options?.onUploadProgress) return true;
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
 function toAxiosConfig(options?: RequestOptions): AxiosRequestConfig {
-  if (!options) return {};
-  const config: AxiosRequestConfig = {};
-  if (options.headers) config.headers = options.headers;
-  const onProgress = options.onUploadProgress;
-  if (onProgress) {
-    config.onUploadProgress = (e: AxiosProgressEvent) =>
-      onProgress({ loaded: e.loaded, total: e.total ?? 0 });
+  return options?.headers ? { headers: options.headers } : {};
+}
+
+/**
+ * Sends an upload with no fixed deadline: a screenshot on a slow line may take far longer than
+ * the usual timeout and still arrive. Only when nothing has moved for `idleMs` (no byte sent,
+ * no answer byte received) is it aborted, and then it fails like any other timeout.
+ */
+async function sendUpload<T>(
+  send: (config: AxiosRequestConfig) => Promise<ApiResponse<T>>,
+  options: RequestOptions | undefined,
+  idleMs: number,
+): Promise<ApiResponse<T>> {
+  const controller = new AbortController();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rearm = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, idleMs);
+  };
+  const report = options?.onUploadProgress;
+  const config: AxiosRequestConfig = {
+    ...toAxiosConfig(options),
+    timeout: 0,
+    signal: controller.signal,
+    onUploadProgress: (e: AxiosProgressEvent) => {
+      rearm();
+      report?.({ loaded: e.loaded, total: e.total ?? 0 });
+    },
+    onDownloadProgress: rearm,
+  };
+  rearm();
+  try {
+    const response = await send(config);
+    if (stalled && !response.ok) return { ...response, problem: 'TIMEOUT_ERROR' };
+    return response;
+  } finally {
+    clearTimeout(timer);
   }
-  return config;
 }
 
 function joinPaths(sauce: ApisauceInstance): void {
@@ -37,7 +86,7 @@ function joinPaths(sauce: ApisauceInstance): void {
   });
 }
 
-function wrap(sauce: ApisauceInstance, endsSessionOn401: boolean): Client {
+function wrap(sauce: ApisauceInstance, endsSessionOn401: boolean, idleMs: number): Client {
   const settle = async <T>(pending: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> => {
     const response = await pending;
     if (endsSessionOn401 && response.status === 401) {
@@ -46,10 +95,18 @@ function wrap(sauce: ApisauceInstance, endsSessionOn401: boolean): Client {
     }
     return response;
   };
+  const write =
+    (method: 'post' | 'patch') =>
+    <T>(path: string, body?: unknown, options?: RequestOptions) => {
+      const send = (config: AxiosRequestConfig) => sauce[method]<T, T>(path, body, config);
+      if (isUpload(body, options)) return settle(sendUpload(send, options, idleMs));
+      return settle(send(toAxiosConfig(options)));
+    };
   return {
-    get: (path, params) => settle(sauce.get(path, params ?? {})),
-    post: (path, body, options) => settle(sauce.post(path, body, toAxiosConfig(options))),
-    patch: (path, body, options) => settle(sauce.patch(path, body, toAxiosConfig(options))),
+    get: <T>(path: string, params?: Record<string, unknown>) =>
+      settle(sauce.get<T, T>(path, params ?? {})),
+    post: write('post'),
+    patch: write('patch'),
     setHeader: (name, value) => {
       sauce.setHeader(name, value);
     },
@@ -60,16 +117,14 @@ function wrap(sauce: ApisauceInstance, endsSessionOn401: boolean): Client {
   };
 }
 
-export type ClientOptions = {
-  /** Timeout of `apiClient`; only tests shorten it. */
-  timeoutMs?: number;
-};
-
 /** Builds the three backend clients for one base URL (the app uses `env`; tests a local server). */
 export function createClients(baseUrl: string, options: ClientOptions = {}): Clients {
+  const timeout = options.timeoutMs ?? API_TIMEOUT_MS;
+  const idleMs = options.idleTimeoutMs ?? UPLOAD_IDLE_TIMEOUT_MS;
+
   const main = create({
     baseURL: baseUrl,
-    timeout: options.timeoutMs ?? API_TIMEOUT_MS,
+    timeout,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });
   joinPaths(main);
@@ -92,7 +147,8 @@ export function createClients(baseUrl: string, options: ClientOptions = {}): Cli
     request.headers = { ...request.headers, deviceid: login.headers.deviceid };
   });
 
-  const query = create({ baseURL: baseUrl });
+  // Without a timeout a hung request would keep a full-screen loading overlay up for good.
+  const query = create({ baseURL: baseUrl, timeout });
   joinPaths(query);
   query.addAsyncRequestTransform(async (request) => {
     const headers: Record<string, string> = { deviceid: await loadDeviceId() };
@@ -105,8 +161,8 @@ export function createClients(baseUrl: string, options: ClientOptions = {}): Cli
   });
 
   return {
-    apiClient: wrap(main, true),
-    apiLoginClient: wrap(login, false),
-    apiQueryClient: wrap(query, true),
+    apiClient: wrap(main, true, idleMs),
+    apiLoginClient: wrap(login, false, idleMs),
+    apiQueryClient: wrap(query, true, idleMs),
   };
 }

@@ -1,18 +1,20 @@
 import { env } from '../settings';
 import { buildApi } from './api';
-import { createClients } from './clients';
+import { apiQueryClient, setBackendClients } from './backend';
+import { createClients, type ClientOptions } from './clients';
 
-// Created once at start; they hold no session state, every request reads the store again.
-export const { apiClient, apiLoginClient, apiQueryClient } = createClients(env);
+/**
+ * Points every backend operation at `baseUrl`: the app's clients are made for `env` when the
+ * app starts; tests aim them at a local server. Clients hold no session state, so nothing is
+ * lost by making new ones.
+ */
+export function configureBackend(baseUrl: string, options?: ClientOptions): void {
+  setBackendClients(createClients(baseUrl, options));
+}
 
+configureBackend(env);
+
+export { apiClient, apiLoginClient, apiQueryClient } from './backend';
+
+/** The app's one cached-query layer; it follows `configureBackend` like the other clients. */
 export const api = buildApi(apiQueryClient);
-
-export const {
-  useGetSupportNumberQuery,
-  useLazyGetSupportNumberQuery,
-  useFetchAllTransactionsQuery,
-  useLazyFetchAllTransactionsQuery,
-  useFetchAllSiteIdsQuery,
-  useFetchAllSiteTransactionsOfUserQuery,
-  useLazyFetchAllSiteTransactionsOfUserQuery,
-} = api;

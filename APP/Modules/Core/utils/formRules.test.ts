@@ -3,8 +3,10 @@ import {
   minLength,
   required,
   rulesResolver,
+  satisfies,
   validate,
   type FieldRules,
+  type Rule,
 } from './formRules';
 
 type Values = { code: string; again: string };
@@ -13,6 +15,38 @@ const rules: FieldRules<Values> = {
   code: [minLength(2, 'short'), maxLength(4, 'long'), required('missing')],
   again: [{ test: (v, all) => v === all.code, message: 'differs' }],
 };
+
+describe('rule helpers at their boundaries', () => {
+  const digitsOnly = (v: string) => /^\d*$/.test(v);
+
+  it.each<[string, string, boolean, Rule<object>]>([
+    ['minLength(3)', '', false, minLength(3, 'm')],
+    ['minLength(3)', 'ab', false, minLength(3, 'm')],
+    ['minLength(3)', 'abc', true, minLength(3, 'm')],
+    ['minLength(3)', 'abcd', true, minLength(3, 'm')],
+    ['maxLength(3)', '', true, maxLength(3, 'm')],
+    ['maxLength(3)', 'abc', true, maxLength(3, 'm')],
+    ['maxLength(3)', 'abcd', false, maxLength(3, 'm')],
+    ['required', '', false, required('m')],
+    ['required', ' ', true, required('m')],
+    ['required', 'a', true, required('m')],
+    ['satisfies(digits only)', '123', true, satisfies(digitsOnly, 'm')],
+    ['satisfies(digits only)', '12a', false, satisfies(digitsOnly, 'm')],
+    ['satisfies(digits only)', '', true, satisfies(digitsOnly, 'm')],
+  ])('%s on %j holds: %s', (_, value, holds, rule) => {
+    expect(rule.test(value, {})).toBe(holds);
+  });
+
+  it('each helper carries its message as given, blanks included', () => {
+    const rules = [
+      minLength(1, ' a '),
+      maxLength(1, 'b '),
+      required(' c'),
+      satisfies(() => true, 'd'),
+    ];
+    expect(rules.map((r) => r.message)).toEqual([' a ', 'b ', ' c', 'd']);
+  });
+});
 
 describe('validate', () => {
   it.each([
@@ -23,6 +57,22 @@ describe('validate', () => {
     ['abc', 'abc', {}],
   ])('code %p, again %p gives %p', (code, again, expected) => {
     expect(validate(rules, { code, again })).toEqual(expected);
+  });
+
+  it('gives only the first broken rule of a field, in the order written', () => {
+    const twice: FieldRules<{ code: string }> = {
+      code: [required('missing'), minLength(2, 'short'), satisfies(() => false, 'never')],
+    };
+    expect(validate(twice, { code: '' })).toEqual({ code: 'missing' });
+    expect(validate(twice, { code: 'a' })).toEqual({ code: 'short' });
+    expect(validate(twice, { code: 'ab' })).toEqual({ code: 'never' });
+  });
+
+  it('reads a number as its digits and null as empty text', () => {
+    const only: FieldRules<{ amount: number | null }> = { amount: [minLength(3, 'short')] };
+    expect(validate(only, { amount: 100 })).toEqual({});
+    expect(validate(only, { amount: 99 })).toEqual({ amount: 'short' });
+    expect(validate(only, { amount: null })).toEqual({ amount: 'short' });
   });
 
   it('treats a missing value as empty text', () => {

@@ -1,23 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { MaterialIcons, TouchTarget } from '@common';
 
 type Props = { tint: string; onPress: () => void };
 
 /** The header's back arrow. */
 export function BackButton({ tint, onPress }: Props) {
   return (
-    <Pressable
+    <TouchTarget
       accessibilityRole="button"
       accessibilityLabel="Go back"
-      hitSlop={8}
+      size={36}
       onPress={onPress}
-      style={styles.button}
     >
       <MaterialIcons name="arrow-back" size={24} color={tint} />
-    </Pressable>
+    </TouchTarget>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { padding: 6 },
-});

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, Typography } from '@common';
+import { colors, MaterialIcons, TouchTarget, Typography } from '@common';
 
 type Props = { title: string; onBack: () => void };
 
@@ -11,14 +10,15 @@ export function CustomNavigationBar({ title, onBack }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel="Go back"
         onPress={onBack}
+        size={30}
         style={styles.circle}
       >
         <MaterialIcons name="arrow-back" size={20} color={colors.appBlackColor} />
-      </Pressable>
+      </TouchTarget>
       <View style={styles.titleBlock}>
         <Typography
           variant="H3"
@@ -50,16 +50,13 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   circle: {
-    width: 30,
-    height: 30,
     borderRadius: 20,
     backgroundColor: colors.appWhiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginLeft: 18,
     marginRight: 12,
   },
   titleBlock: { flex: 1 },
-  title: { fontSize: 22, marginTop: 10 },
+  // a line as tall as the face needs, so descenders ("g", "p") are not cut off
+  title: { fontSize: 22, lineHeight: 30, marginTop: 10 },
   underline: { fontSize: 40, lineHeight: 10 },
 });

@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, Typography } from '@common';
+import { colors, MaterialCommunityIcons, MaterialIcons, TouchTarget, Typography } from '@common';
 
 type Props = {
   title: string;
@@ -23,14 +21,15 @@ function Circle({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <TouchTarget
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      size={30}
       style={styles.circle}
     >
       {children}
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -75,14 +74,7 @@ const styles = StyleSheet.create({
   side: { width: 80, flexDirection: 'row', alignItems: 'center' },
   left: { paddingLeft: 10 },
   right: { justifyContent: 'flex-end' },
-  circle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.appWhiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  title: { flex: 1, textAlign: 'center', fontSize: 20 },
+  circle: { borderRadius: 15, backgroundColor: colors.appWhiteColor, marginRight: 10 },
+  // a line as tall as the face needs, so descenders ("g", "p") are not cut off
+  title: { flex: 1, textAlign: 'center', fontSize: 20, lineHeight: 27 },
 });

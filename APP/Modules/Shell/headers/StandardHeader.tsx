@@ -44,5 +44,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   side: { width: 48, alignItems: 'flex-start' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20 },
+  // a line as tall as the face needs, so descenders ("g" of "Forgot") are not cut off
+  title: { flex: 1, textAlign: 'center', fontSize: 20, lineHeight: 27 },
 });

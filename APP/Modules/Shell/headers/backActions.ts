@@ -24,6 +24,6 @@ export function runBackAction(navigation: NavigationProp<ParamListBase>, action:
       return;
     case 'navigate':
       // `pop` returns to the route already in the stack instead of pushing a second copy.
-      navigation.dispatch(CommonActions.navigate({ name: action.to, pop: true }));
+      navigation.dispatch(CommonActions.navigate(action.to, undefined, { pop: true }));
   }
 }

@@ -1,22 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@common';
-import { Routes, type RootStackParamList } from '@core';
+import { Routes, type RootStackParamList, type RootStackScreenProps } from '@core';
 import { Splash } from '../Splash';
 import { AuthNavigator } from './AuthNavigator';
+import { lazyScreen } from './lazyScreen';
+import { SessionGate } from './SessionGate';
 import { loadSignedInFrame } from './signedInFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const LazyDrawer = lazy(loadSignedInFrame);
+const SignedInFrame = lazyScreen(loadSignedInFrame);
 
-function SignedInFrame() {
+function AuthRoutes({ navigation }: RootStackScreenProps<'Auth'>) {
   return (
-    <Suspense fallback={<View style={styles.pending} />}>
-      <LazyDrawer />
-    </Suspense>
+    <SessionGate side={Routes.Auth} navigation={navigation}>
+      <AuthNavigator />
+    </SessionGate>
+  );
+}
+
+function SignedInRoutes({ navigation }: RootStackScreenProps<'App'>) {
+  return (
+    <SessionGate side={Routes.App} navigation={navigation}>
+      <SignedInFrame />
+    </SessionGate>
   );
 }
 
@@ -25,12 +32,8 @@ export function AppContainer() {
   return (
     <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={Routes.Splash} component={Splash} />
-      <Stack.Screen name={Routes.Auth} component={AuthNavigator} />
-      <Stack.Screen name={Routes.App} component={SignedInFrame} />
+      <Stack.Screen name={Routes.Auth} component={AuthRoutes} />
+      <Stack.Screen name={Routes.App} component={SignedInRoutes} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  pending: { flex: 1, backgroundColor: colors.backgroundColor },
-});

@@ -1,17 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
-  ForgotPassWord,
-  SignInScreen,
-  SignUpScreen,
-  UserOtpLoginContainer,
+  loadForgotPassWord,
+  loadSignInScreen,
+  loadSignUpScreen,
+  loadUserOtpLoginContainer,
   VerifyUserContainer,
 } from '@auth';
 import { Routes, type AuthStackParamList } from '@core';
-import { RulesScreenIndex } from '@support';
+import { loadRulesScreenIndex } from '@support';
 import { back, customBar, noHeader, pop, standardHeader } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// Only the phone entry comes with the first download; the others load when first opened.
+const SignInScreen = lazyScreen(loadSignInScreen);
+const SignUpScreen = lazyScreen(loadSignUpScreen);
+const UserOtpLoginContainer = lazyScreen(loadUserOtpLoginContainer);
+const ForgotPassWord = lazyScreen(loadForgotPassWord);
+const RulesScreenIndex = lazyScreen(loadRulesScreenIndex);
 
 /** The authentication screens, from the phone number to a signed-in user. */
 export function AuthNavigator() {

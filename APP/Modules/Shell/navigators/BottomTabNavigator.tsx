@@ -1,9 +1,7 @@
-import Foundation from '@expo/vector-icons/Foundation';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { colors, PassbookIcon } from '@common';
+import { colors, Foundation, MaterialIcons, PassbookIcon } from '@common';
 import { Routes, type BottomTabParamList } from '@core';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { IDsStackNavigator } from './IDsStackNavigator';

@@ -1,18 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPassWord } from '@auth';
 import { Routes, type HomeStackParamList } from '@core';
-import { DepositContainer, DepositV2 } from '@deposit';
-import { CreateID, HomeScreen } from '@ids';
+import { back, navigateTo, pop, standardHeader } from './headerOptions';
+import { menuHeader } from './menuHeaderOptions';
 import {
+  ChangePassword,
+  CreateID,
+  DepositContainer,
+  DepositV2,
   HelpScreenIndex,
+  HomeScreen,
   NotificationScreen,
   OffersScreenPage,
+  PaymentsScreen,
   ProfileScreenPage,
   RulesScreenIndex,
-} from '@support';
-import { PaymentsScreen, WithDrawContainer, WithdrawForm } from '@withdraw';
-import { back, menuHeader, navigateTo, pop, standardHeader } from './headerOptions';
+  WithDrawContainer,
+  WithdrawForm,
+} from './signedInScreens';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -80,7 +85,7 @@ export function HomeStackNavigator() {
       />
       <Stack.Screen
         name={Routes.ChangePassword}
-        component={ForgotPassWord}
+        component={ChangePassword}
         options={standardHeader('Change Password ', 'default', back)}
       />
     </Stack.Navigator>

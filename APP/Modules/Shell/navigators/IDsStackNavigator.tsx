@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Routes, type IDsStackParamList } from '@core';
-import { DepositV2 } from '@deposit';
-import { CreateID, IDs, SiteDetailsContainer } from '@ids';
-import { menuHeader, navigateTo, pop, standardHeader } from './headerOptions';
+import { navigateTo, pop, standardHeader } from './headerOptions';
+import { menuHeader } from './menuHeaderOptions';
+import { CreateID, DepositV2, IDs, SiteDetailsContainer } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<IDsStackParamList>();
 

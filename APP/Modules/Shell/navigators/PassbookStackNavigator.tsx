@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Routes, type PassbookStackParamList } from '@core';
-import { AllTransactionsContainer, PassBookDetails } from '@passbook';
-import { back, menuHeader, standardHeader } from './headerOptions';
+import { back, standardHeader } from './headerOptions';
+import { menuHeader } from './menuHeaderOptions';
+import { AllTransactionsContainer, PassBookDetails } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<PassbookStackParamList>();
 

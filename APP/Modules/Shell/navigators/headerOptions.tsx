@@ -1,14 +1,11 @@
-import { DrawerActions } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
 import { colors } from '@common';
-import { Routes } from '@core';
 import { runBackAction, type BackAction } from '../headers/backActions';
 import { CustomNavigationBar } from '../headers/CustomNavigationBar';
-import { MenuHeader } from '../headers/MenuHeader';
 import { StandardHeader } from '../headers/StandardHeader';
 
 export { back, navigateTo, pop } from '../headers/backActions';
@@ -23,24 +20,7 @@ export const tints = {
 type Tint = keyof typeof tints;
 
 // A screen may retitle itself with setOptions({ title }); the headers read the live options.
-const titleOf = ({ options, route }: NativeStackHeaderProps) => options.title ?? route.name;
-
-/** Menu header: opens the side menu, the saved bank accounts and the notifications. */
-export function menuHeader(title: string): NativeStackNavigationOptions {
-  return {
-    title,
-    header: (props) => (
-      <MenuHeader
-        title={titleOf(props)}
-        onOpenMenu={() => props.navigation.dispatch(DrawerActions.openDrawer())}
-        onBank={() => props.navigation.navigate(Routes.Payments, undefined, { pop: true })}
-        onNotifications={() =>
-          props.navigation.navigate(Routes.Notification, undefined, { pop: true })
-        }
-      />
-    ),
-  };
-}
+export const titleOf = ({ options, route }: NativeStackHeaderProps) => options.title ?? route.name;
 
 /** Standard header: primary bar, centred title, back arrow with the given tint and action. */
 export function standardHeader(

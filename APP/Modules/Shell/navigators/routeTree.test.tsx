@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   CommonActions,
   DefaultTheme,
@@ -10,9 +9,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { MaterialIcons } from '@common/icons/iconSets';
 import { colors } from '@common/theme/colors';
 import { theme } from '@common/theme/theme';
-import { logoutAndResetNavigation, navigationRef } from '@core/navigation/navigationRef';
+import { navigationRef } from '@core/navigation/navigationRef';
+import { logoutAndResetNavigation } from '@core/navigation/resetRoot';
 import type {
   AuthStackParamList,
   CreateIDParams,
@@ -20,6 +21,7 @@ import type {
   IDsStackParamList,
 } from '@core/navigation/routes';
 import { makeStore } from '@core/state/store';
+import { settle } from '@testing';
 import { CustomNavigationBar } from '../headers/CustomNavigationBar';
 import { MenuHeader } from '../headers/MenuHeader';
 import { StandardHeader } from '../headers/StandardHeader';
@@ -27,10 +29,6 @@ import { AppContainer } from './AppContainer';
 
 // The splash's own outcomes are tested beside it; here it stays put until a test moves on.
 jest.mock('../startDecision', () => ({ decideStart: () => new Promise(() => undefined) }));
-// jest runs without ES dynamic import; the frame's code is loaded at once instead.
-jest.mock('./signedInFrame', () => ({
-  loadSignedInFrame: () => Promise.resolve(jest.requireActual('./MyDrawer')),
-}));
 // Authentication screens talk to the backend when they open; the tree does not need answers.
 jest.mock('@auth/services/authService');
 
@@ -84,42 +82,56 @@ async function renderTree() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
+// Screens are loaded when first shown: each move waits for them inside act, so that they arrive
+// within the test's own step.
 async function openRoot(name: 'App' | 'Auth') {
   act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
   if (name === 'App') await screen.findByText("ID's");
+  await settle();
 }
 
-function openHome<K extends keyof HomeStackParamList>(name: K, params?: HomeStackParamList[K]) {
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await settle();
+}
+
+async function openHome<K extends keyof HomeStackParamList>(
+  name: K,
+  params?: HomeStackParamList[K],
+) {
   act(() =>
     navigationRef.dispatch(
-      CommonActions.navigate({
-        name: 'App',
-        params: { screen: 'Home', params: { screen: 'Home', params: { screen: name, params } } },
+      CommonActions.navigate('App', {
+        screen: 'Home',
+        params: { screen: 'Home', params: { screen: name, params } },
       }),
     ),
   );
+  await settle();
 }
 
-function openIDs<K extends keyof IDsStackParamList>(name: K, params?: IDsStackParamList[K]) {
+async function openIDs<K extends keyof IDsStackParamList>(name: K, params?: IDsStackParamList[K]) {
   act(() =>
     navigationRef.dispatch(
-      CommonActions.navigate({
-        name: 'App',
-        params: {
-          screen: 'Home',
-          params: { screen: "ID's", params: { screen: name, params, initial: false } },
-        },
+      CommonActions.navigate('App', {
+        screen: 'Home',
+        params: { screen: "ID's", params: { screen: name, params, initial: false } },
       }),
     ),
   );
+  await settle();
 }
 
-function openAuth<K extends keyof AuthStackParamList>(name: K, params?: AuthStackParamList[K]) {
+async function openAuth<K extends keyof AuthStackParamList>(
+  name: K,
+  params?: AuthStackParamList[K],
+) {
   act(() =>
     navigationRef.dispatch(
-      CommonActions.navigate({ name: 'Auth', params: { screen: name, params, initial: false } }),
+      CommonActions.navigate('Auth', { screen: name, params, initial: false }),
     ),
   );
+  await settle();
 }
 
 // Screens below the top one and other tabs stay mounted but hidden from accessibility.
@@ -191,13 +203,13 @@ describe('home stack headers and back actions', () => {
     await openRoot('App');
     // open it above another screen, so that "back one screen" and "to Home" differ
     const below = route === 'Rules' ? 'Help' : 'Rules';
-    openHome(below);
-    openHome(route, params[route]);
+    await openHome(below);
+    await openHome(route, params[route]);
     expect(focusedChain()).toEqual(['App', 'Home', 'Home', route]);
     expect(topHeaderTitle()).toBe(title);
     expect(backTint()).toBe(TINT[tint]);
 
-    fireEvent.press(topBackButton());
+    await press(topBackButton());
     expect(innermostRoutes()).toEqual(action === 'pops' ? ['Home', below] : ['Home']);
   });
 
@@ -224,50 +236,47 @@ describe('IDs and passbook stacks', () => {
         DepositV2: { depositCoins: 100, requestStatus: 'wallet' },
         IDDetails: { sdid: 3 },
       };
-      openIDs(route, routeParams[route]);
+      await openIDs(route, routeParams[route]);
       expect(focusedChain()).toEqual(['App', 'Home', "ID's", route]);
       expect(topHeaderTitle()).toBe(title);
       expect(backTint()).toBe(TINT[tint]);
-      fireEvent.press(topBackButton());
+      await press(topBackButton());
       expect(innermostRoutes()).toEqual(after);
     },
   );
 
   it('"CreateID" in the IDs tab returns to "IDs" even from higher up the stack', async () => {
     await openRoot('App');
-    openIDs('IDDetails', { sdid: 3 });
-    openIDs('CreateID', newId);
+    await openIDs('IDDetails', { sdid: 3 });
+    await openIDs('CreateID', newId);
     expect(innermostRoutes()).toEqual(['IDs', 'IDDetails', 'CreateID']);
-    fireEvent.press(topBackButton());
+    await press(topBackButton());
     expect(innermostRoutes()).toEqual(['IDs']);
   });
 
   it('the tabs show their menu headers; "PassbookDetails" has the default arrow and goes back', async () => {
     await openRoot('App');
-    fireEvent.press(screen.getByText('Passbook'));
+    await press(screen.getByText('Passbook'));
     expect(focusedChain()).toEqual(['App', 'Home', 'Passbook', 'Passbook']);
     expect(topHeaderTitle()).toBe('Passbook');
 
     act(() =>
       navigationRef.dispatch(
-        CommonActions.navigate({
-          name: 'App',
+        CommonActions.navigate('App', {
+          screen: 'Home',
           params: {
-            screen: 'Home',
-            params: {
-              screen: 'Passbook',
-              params: { screen: 'PassbookDetails', params: { item: {} } },
-            },
+            screen: 'Passbook',
+            params: { screen: 'PassbookDetails', params: { item: {} } },
           },
         }),
       ),
     );
     expect(topHeaderTitle()).toBe('Passbook Details');
     expect(backTint()).toBe(TINT.default);
-    fireEvent.press(topBackButton());
+    await press(topBackButton());
     expect(innermostRoutes()).toEqual(['Passbook']);
 
-    fireEvent.press(screen.getByText("ID's"));
+    await press(screen.getByText("ID's"));
     expect(topHeaderTitle()).toBe('IDs');
   });
 });
@@ -275,24 +284,24 @@ describe('IDs and passbook stacks', () => {
 describe('menu header buttons', () => {
   it('"Open menu" opens the side menu', async () => {
     await openRoot('App');
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await press(screen.getByRole('button', { name: 'Open menu' }));
     const drawer = rootState().routes[0].state as unknown as { history: { type: string }[] };
     expect(drawer.history.some((entry) => entry.type === 'drawer')).toBe(true);
   });
 
   it('"Bank Details" in the passbook tab opens the home stack\'s "Payments"', async () => {
     await openRoot('App');
-    fireEvent.press(screen.getByText('Passbook'));
-    fireEvent.press(screen.getByRole('button', { name: 'Bank Details' }));
+    await press(screen.getByText('Passbook'));
+    await press(screen.getByRole('button', { name: 'Bank Details' }));
     expect(focusedChain()).toEqual(['App', 'Home', 'Home', 'Payments']);
   });
 
   it('"Notifications" in the IDs tab opens "Notification"', async () => {
     await openRoot('App');
-    fireEvent.press(screen.getByText("ID's"));
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await press(screen.getByText("ID's"));
+    await press(screen.getByRole('button', { name: 'Notifications' }));
     expect(focusedChain()).toEqual(['App', 'Home', 'Home', 'Notification']);
-    fireEvent.press(topBackButton());
+    await press(topBackButton());
     expect(focusedChain()).toEqual(['App', 'Home', 'Home', 'Home']);
   });
 });
@@ -316,11 +325,11 @@ describe('authentication stack', () => {
   it.each(rows)('"%s": title "%s", back arrow goes back one screen', async (route, title, tint) => {
     await openRoot('Auth');
     const phone = { phoneNumber: '9000000000' };
-    openAuth(route, route === 'ForgotPassword' || route === 'Rules' ? undefined : phone);
+    await openAuth(route, route === 'ForgotPassword' || route === 'Rules' ? undefined : phone);
     expect(focusedChain()).toEqual(['Auth', route]);
     expect(topHeaderTitle()).toBe(title);
     if (tint) expect(backTint()).toBe(TINT[tint]);
-    fireEvent.press(topBackButton());
+    await press(topBackButton());
     expect(focusedChain()).toEqual(['Auth', 'VerifyUser']);
   });
 });
@@ -328,8 +337,8 @@ describe('authentication stack', () => {
 describe('logoutAndResetNavigation', () => {
   it('from deep inside a tab leaves "Auth" as the only route, with nothing to go back to', async () => {
     await openRoot('App');
-    openIDs('IDDetails', { sdid: 3 });
-    openIDs('DepositV2', { depositCoins: 100, requestStatus: 'wallet' });
+    await openIDs('IDDetails', { sdid: 3 });
+    await openIDs('DepositV2', { depositCoins: 100, requestStatus: 'wallet' });
     expect(focusedChain()).toEqual(['App', 'Home', "ID's", 'DepositV2']);
 
     act(() => logoutAndResetNavigation());
