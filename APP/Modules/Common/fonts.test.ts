@@ -1,4 +1,4 @@
-import { fontFilesFor } from './fonts';
+import { fontFilesFor, webFontSources } from './fonts';
 import { makeTheme } from './theme/theme';
 
 describe('font files', () => {
@@ -14,5 +14,16 @@ describe('font files', () => {
 
   it('leaves the Montserrat files out where no control uses them', () => {
     expect(Object.keys(fontFilesFor('web')).some((n) => n.startsWith('Montserrat'))).toBe(false);
+  });
+});
+
+describe('faces in the browser', () => {
+  it('every face is declared to swap in when it arrives, from its own file', () => {
+    const files = fontFilesFor('web');
+    const sources = webFontSources(files);
+    expect(Object.keys(sources)).toEqual(Object.keys(files));
+    for (const [name, source] of Object.entries(sources)) {
+      expect(source).toEqual({ uri: files[name], display: 'swap' });
+    }
   });
 });

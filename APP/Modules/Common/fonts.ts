@@ -5,7 +5,8 @@ import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { APP_FONTS, MONTSERRAT_FONTS } from './theme/appFonts';
@@ -35,12 +36,33 @@ export function fontFilesFor(os: typeof Platform.OS): Record<string, number> {
 
 const FONT_FILES = fontFilesFor(Platform.OS);
 
+/** The faces as the browser loads them: text shows at once in a fallback face, then swaps. */
+export function webFontSources(files: Record<string, number>): Record<string, FontSource> {
+  return Object.fromEntries(
+    Object.entries(files).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
+  );
+}
+
 /**
  * Registers the app's faces under the names the theme and `Typography` use. True once they
  * are ready, or once loading has failed: the app then goes on with the platform's faces
  * rather than stay blank.
  */
-export function useAppFonts(): boolean {
+function useLoadedFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
   return loaded || error != null;
 }
+
+/**
+ * In the browser nothing waits for the faces: they are declared with `font-display: swap`, so
+ * the first screen paints with the fallback face and takes the app's faces when they arrive.
+ */
+function useSwappedFonts(): boolean {
+  useEffect(() => {
+    // A face that fails to load leaves the fallback in place.
+    loadAsync(webFontSources(FONT_FILES)).catch(() => undefined);
+  }, []);
+  return true;
+}
+
+export const useAppFonts: () => boolean = Platform.OS === 'web' ? useSwappedFonts : useLoadedFonts;

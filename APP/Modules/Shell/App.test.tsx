@@ -5,7 +5,10 @@ import { CrashBoundary } from '@core/platform/crash';
 import App from './App';
 import { ErrorView } from './ErrorView';
 
-jest.mock('./startDecision', () => ({ decideStart: () => new Promise(() => undefined) }));
+jest.mock('./startDecision', () => ({
+  beginStartDecision: () => undefined,
+  takeStartDecision: () => ({ pending: new Promise(() => undefined) }),
+}));
 
 it('starts on the splash inside the navigation container', async () => {
   render(<App />);

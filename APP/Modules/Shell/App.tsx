@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { useAppFonts, colors, PaperIcon, theme } from '@common';
-import { navigationRef, AlertHost, CrashBoundary, store } from '@core';
+import { navigationRef, AlertHost, applyPendingReset, CrashBoundary, store } from '@core';
 import { ErrorView } from './ErrorView';
 import { GestureRoot } from './GestureRoot';
 import { AppContainer } from './navigators/AppContainer';
@@ -38,6 +38,7 @@ export default function App() {
                 navigationInChildEnabled
                 documentTitle={documentTitle}
                 linking={linking}
+                onReady={applyPendingReset}
               >
                 <AppContainer />
               </NavigationContainer>

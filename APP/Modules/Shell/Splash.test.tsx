@@ -16,6 +16,7 @@ import { resetStores } from '@testing/resetStores';
 import { JWT, setItem } from '@core/session';
 import { UnauthorizedError } from '@core/transport';
 import { Splash } from './Splash';
+import { beginStartDecision } from './startDecision';
 
 jest.mock('@core/endpoints/accounts', () => ({ CheckAppUpdate: jest.fn() }));
 jest.mock('@core/platform/device', () => ({ getAppVersion: () => '2.4.1' }));
@@ -137,5 +138,38 @@ describe('going on from the stored token', () => {
     await waitFor(() => expect(checkAppUpdate).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+  });
+});
+
+describe('the check begun at process start', () => {
+  it('is the one the splash uses: no second check', async () => {
+    checkAppUpdate.mockResolvedValue(answer({ data: { status: 'ok' } }));
+    beginStartDecision();
+    renderSplash();
+    await screen.findByText('authentication routes');
+    expect(checkAppUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('answered before the splash is drawn: the next routes replace it in the same commit', async () => {
+    await setItem(JWT, 'signed-in-token');
+    checkAppUpdate.mockResolvedValue(answer({ data: { status: 'ok' } }));
+    beginStartDecision();
+    await waitFor(() => expect(checkAppUpdate).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const ref = renderSplash();
+    // No waiting: the reset happened while the splash was mounted.
+    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(screen.getByText('signed-in frame')).toBeTruthy();
+  });
+
+  it('is handed out once: a later splash checks again', async () => {
+    checkAppUpdate.mockResolvedValue(answer({ data: { status: 'ok' } }));
+    beginStartDecision();
+    renderSplash();
+    await screen.findByText('authentication routes');
+    screen.unmount();
+    renderSplash();
+    await screen.findByText('authentication routes');
+    expect(checkAppUpdate).toHaveBeenCalledTimes(2);
   });
 });

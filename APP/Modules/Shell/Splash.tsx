@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { images, colors, ErrorPage } from '@common';
 import { type RootStackScreenProps, openUrl, resetRoot } from '@core';
-import { decideStart } from './startDecision';
+import { takeStartDecision, type StartDecision } from './startDecision';
 
 /** The first screen: the update check, then the signed-in or the authentication routes. */
 export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
@@ -12,9 +12,11 @@ export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
   const [forceUpdateMessage, setForceUpdateMessage] = useState('');
   const [forceUpdateUrl, setForceUpdateUrl] = useState('');
 
-  useEffect(() => {
+  // A layout effect: when the check was answered before the splash was drawn, the next screen
+  // replaces it before the first paint instead of one frame later.
+  useLayoutEffect(() => {
     let shown = true;
-    void decideStart().then((decision) => {
+    const goOn = (decision: StartDecision) => {
       if (!shown) return;
       if (decision.kind === 'update') {
         setForceUpdateMessage(decision.message);
@@ -23,7 +25,10 @@ export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
       } else if (decision.kind === 'open') {
         resetRoot(decision.route, navigation);
       }
-    });
+    };
+    const ticket = takeStartDecision();
+    if (ticket.settled) goOn(ticket.settled);
+    else void ticket.pending.then(goOn);
     return () => {
       shown = false;
     };

@@ -45,3 +45,25 @@ export async function decideStart(): Promise<StartDecision> {
   }
   return { kind: 'open', route: token ? 'App' : 'Auth' };
 }
+
+/** The decision at hand: already `settled`, or still `pending`. */
+export type StartDecisionTicket = { settled?: StartDecision; pending: Promise<StartDecision> };
+
+let early: StartDecisionTicket | null = null;
+
+/** Starts the decision at process start, so the check runs while the first screen is drawn. */
+export function beginStartDecision(): void {
+  if (early) return;
+  const ticket: StartDecisionTicket = { pending: decideStart() };
+  void ticket.pending.then((decision) => {
+    ticket.settled = decision;
+  });
+  early = ticket;
+}
+
+/** The decision begun at process start, handed out once; a later splash asks afresh. */
+export function takeStartDecision(): StartDecisionTicket {
+  const ticket = early ?? { pending: decideStart() };
+  early = null;
+  return ticket;
+}

@@ -7,12 +7,14 @@ import {
   setItem,
 } from '@core';
 import { recordNotification } from './recordNotification';
+import { beginStartDecision } from './startDecision';
 
 let started = false;
 
 /**
  * Process start, before the first screen: crash reporter, local notifications with their
- * channel, the push service and the update policy. Runs once per process.
+ * channel, the push service, the update policy, and the splash's update check. Runs once per
+ * process.
  */
 export function startApp(): void {
   if (started) return;
@@ -25,4 +27,5 @@ export function startApp(): void {
   });
   configurePush();
   startUpdatePolicy();
+  beginStartDecision();
 }

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from './navigationRef';
-import { logoutAndResetNavigation, resetRoot } from './resetRoot';
+import { applyPendingReset, logoutAndResetNavigation, resetRoot } from './resetRoot';
 import type { RootStackParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -15,7 +15,7 @@ function Named({ route }: { route: { name: string } }) {
 
 function renderRoot() {
   render(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={applyPendingReset}>
       <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Root.Screen name="Splash" component={Named} />
         <Root.Screen name="Auth" component={Named} />
@@ -44,9 +44,22 @@ describe('resetRoot', () => {
     },
   );
 
-  it('does nothing before the route tree exists', () => {
+  it('before the route tree exists, keeps the last reset and makes it once the tree is ready', async () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => resetRoot('App')).not.toThrow();
+    logoutAndResetNavigation();
+    renderRoot();
+    expect(await screen.findByText('screen Auth')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Auth']);
+  });
+
+  it('a reset made once the tree is ready drops one kept from before', async () => {
+    resetRoot('App');
+    renderRoot();
+    await screen.findByText('screen App');
+    act(() => resetRoot('Auth'));
+    act(() => applyPendingReset());
+    expect(rootRoutes()).toEqual(['Auth']);
   });
 
   it('dispatches on the navigator it is given', () => {

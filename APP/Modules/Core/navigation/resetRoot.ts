@@ -6,16 +6,36 @@ import type { RootStackParamList } from './routes';
 /** Anything that can take a navigation action: the root reference or a root-stack screen's prop. */
 type RootNavigator = { dispatch(action: ReturnType<typeof CommonActions.reset>): void };
 
+type RootRoute = keyof RootStackParamList;
+
+// A reset asked for before the route tree exists (a 401 answering the start-up check early).
+let pending: RootRoute | null = null;
+
+const resetTo = (route: RootRoute) => CommonActions.reset({ index: 0, routes: [{ name: route }] });
+
 /**
  * Leaves `route` as the only route of the root stack, with nothing to go back to. Without a
- * navigator it goes through the app-wide reference and does nothing before the route tree
- * exists. Browser history is the linking configuration's business: this only dispatches.
+ * navigator it goes through the app-wide reference; before the route tree exists, the last such
+ * reset is kept and made when it is ready (`applyPendingReset`). Browser history is the linking
+ * configuration's business: this only dispatches.
  */
-export function resetRoot(route: keyof RootStackParamList, navigator?: RootNavigator): void {
-  if (!navigator && !navigationRef.isReady()) return;
-  (navigator ?? navigationRef).dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: route }] }),
-  );
+export function resetRoot(route: RootRoute, navigator?: RootNavigator): void {
+  if (navigator) {
+    navigator.dispatch(resetTo(route));
+  } else if (navigationRef.isReady()) {
+    pending = null;
+    navigationRef.dispatch(resetTo(route));
+  } else {
+    pending = route;
+  }
+}
+
+/** Makes the reset asked for before the route tree was ready; the container calls it then. */
+export function applyPendingReset(): void {
+  if (pending === null || !navigationRef.isReady()) return;
+  const route = pending;
+  pending = null;
+  navigationRef.dispatch(resetTo(route));
 }
 
 /** Sends the user back to the authentication routes from anywhere (the end of a session). */

@@ -28,7 +28,10 @@ import { StandardHeader } from '../headers/StandardHeader';
 import { AppContainer } from './AppContainer';
 
 // The splash's own outcomes are tested beside it; here it stays put until a test moves on.
-jest.mock('../startDecision', () => ({ decideStart: () => new Promise(() => undefined) }));
+jest.mock('../startDecision', () => ({
+  beginStartDecision: () => undefined,
+  takeStartDecision: () => ({ pending: new Promise(() => undefined) }),
+}));
 // Authentication screens talk to the backend when they open; the tree does not need answers.
 jest.mock('@auth/services/authService');
 
