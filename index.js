@@ -2,7 +2,7 @@ import './APP/Modules/Shell/gestureSetup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './APP/Modules/Shell/App';
+import { App } from '@shell';
 
 // Native builds start the root under its own name; Expo's runners (and the web build) start "main".
 AppRegistry.registerComponent('quorlane', () => App);

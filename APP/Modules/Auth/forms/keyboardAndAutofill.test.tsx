@@ -1,6 +1,6 @@
 // Enter (the keyboard's Go key) sends a step that asks for one thing, and every password and code
 // field tells the browser or the phone's autofill what it holds.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -12,6 +12,10 @@ import { SignIn } from './SignIn';
 import { SingUp } from './SingUp';
 import { UserOtpLogin } from './UserOtpLogin';
 import { VerifyUser } from './VerifyUser';
+
+// The kit's inputs show their placeholder on a 50 ms timer; let it fire inside act before the
+// screen is taken down, so that no update lands outside a test step.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
 
 const show = (element: ReactElement) =>
   render(<PaperProvider theme={theme}>{element}</PaperProvider>);

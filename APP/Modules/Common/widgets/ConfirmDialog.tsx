@@ -1,8 +1,9 @@
 import { useId, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { Typography } from '../Typography';
+import { DialogActions } from './DialogActions';
 import { useEscapeKey } from './useEscapeKey';
 
 export type ConfirmDialogProps = {
@@ -53,27 +54,14 @@ export function ConfirmDialog({
               {children}
             </Dialog.Content>
           ) : null}
-          {/* Not Dialog.Actions: under the app's MD2 theme it forces upper-case labels. */}
-          <View style={styles.actions}>
-            <Button compact uppercase={false} textColor={confirmColor} onPress={onConfirm}>
-              {confirmLabel}
-            </Button>
-            <Button compact uppercase={false} textColor={cancelColor} onPress={onCancel}>
-              {cancelLabel}
-            </Button>
-          </View>
+          <DialogActions
+            actions={[
+              { label: confirmLabel, onPress: onConfirm, color: confirmColor },
+              { label: cancelLabel, onPress: onCancel, color: cancelColor },
+            ]}
+          />
         </View>
       </Dialog>
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 8,
-    padding: 8,
-  },
-});

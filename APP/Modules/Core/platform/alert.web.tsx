@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { DialogActions } from '@common';
 
 import type { AlertAdapter } from './alert.types';
 import { alertQueue } from './alertQueue';
@@ -38,12 +40,7 @@ export function AlertHost(): React.JSX.Element | null {
           >
             <Text>{current.message}</Text>
           </Dialog.Content>
-          {/* Not Dialog.Actions: under the app's MD2 theme it forces upper-case labels. */}
-          <View style={styles.actions}>
-            <Button compact uppercase={false} onPress={dismiss}>
-              OK
-            </Button>
-          </View>
+          <DialogActions actions={[{ label: 'OK', onPress: dismiss }]} />
         </View>
       </Dialog>
     </Portal>
@@ -52,7 +49,6 @@ export function AlertHost(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   untitled: { paddingTop: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });
 
 // Held to the interface both platforms share: a missing or drifted export fails the type-check.

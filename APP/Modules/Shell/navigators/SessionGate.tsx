@@ -1,9 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@common';
-import { getItem, JWT, Routes } from '@core';
+import { getItem, JWT, resetRoot, Routes } from '@core';
 import type { SessionGateProps, SessionSide } from './SessionGate.types';
 
 /**
@@ -21,7 +20,7 @@ export function SessionGate({ side, navigation, children }: SessionGateProps) {
       if (!shown) return;
       const sessionSide: SessionSide = token ? Routes.App : Routes.Auth;
       if (sessionSide === side) setAllowed(true);
-      else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: sessionSide }] }));
+      else resetRoot(sessionSide, navigation);
     });
     return () => {
       shown = false;
