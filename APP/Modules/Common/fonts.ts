@@ -53,14 +53,24 @@ function useLoadedFonts(): boolean {
   return loaded || error != null;
 }
 
+// Browsers without idle callbacks load the faces after this delay instead.
+const FONT_LOAD_FALLBACK_MS = 50;
+
 /**
  * In the browser nothing waits for the faces: they are declared with `font-display: swap`, so
  * the first screen paints with the fallback face and takes the app's faces when they arrive.
+ * They are asked for once the start-up work has settled, not in the middle of it.
  */
 function useSwappedFonts(): boolean {
   useEffect(() => {
     // A face that fails to load leaves the fallback in place.
-    loadAsync(webFontSources(FONT_FILES)).catch(() => undefined);
+    const load = () => void loadAsync(webFontSources(FONT_FILES)).catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(load, FONT_LOAD_FALLBACK_MS);
+    return () => clearTimeout(id);
   }, []);
   return true;
 }

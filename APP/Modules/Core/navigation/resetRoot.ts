@@ -11,7 +11,23 @@ type RootRoute = keyof RootStackParamList;
 // A reset asked for before the route tree exists (a 401 answering the start-up check early).
 let pending: RootRoute | null = null;
 
-const resetTo = (route: RootRoute) => CommonActions.reset({ index: 0, routes: [{ name: route }] });
+// The root the app itself last reset to, until the screen there has taken note of it.
+let lastReset: RootRoute | null = null;
+
+function resetTo(route: RootRoute) {
+  lastReset = route;
+  return CommonActions.reset({ index: 0, routes: [{ name: route }] });
+}
+
+/**
+ * True when `route` is shown because the app reset the root there (it had just decided from the
+ * stored session), not because the browser's history brought it back; answered once per reset.
+ */
+export function takeAppReset(route: RootRoute): boolean {
+  const fresh = lastReset === route;
+  lastReset = null;
+  return fresh;
+}
 
 /**
  * Leaves `route` as the only route of the root stack, with nothing to go back to. Without a

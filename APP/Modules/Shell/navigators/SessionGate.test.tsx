@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { resetRoot, takeAppReset } from '@core/navigation/resetRoot';
 import { JWT, setItem } from '@core/session';
 import { resetStores } from '@testing/resetStores';
 import type { SessionGateProps } from './SessionGate.types';
@@ -16,6 +17,8 @@ const { SessionGate: PhoneGate } = jest.requireActual<{
 
 beforeEach(async () => {
   await resetStores();
+  // A reset made by an earlier test's gate is not this test's.
+  takeAppReset('App');
 });
 
 function show(side: SessionGateProps['side'], Gate = SessionGate) {
@@ -54,6 +57,36 @@ describe('SessionGate in the browser', () => {
     await waitFor(() => expect(dispatch).toHaveBeenCalledWith(resetTo(target)));
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(`${side} screens`)).toBeNull();
+  });
+});
+
+describe('SessionGate after the app itself reset the root', () => {
+  it.each(['App', 'Auth'] as const)(
+    '"%s" shows at once, without reading the store, once per reset',
+    async (side) => {
+      resetRoot(side, { dispatch: jest.fn() });
+      const first = show(side);
+      expect(screen.getByText(`${side} screens`)).toBeTruthy();
+      expect(first).not.toHaveBeenCalled();
+      screen.unmount();
+
+      // The same side brought back again (by history) waits for the store: no session here, so
+      // "Auth" then shows and "App" goes to "Auth".
+      const again = show(side);
+      expect(screen.queryByText(`${side} screens`)).toBeNull();
+      if (side === 'Auth') expect(await screen.findByText('Auth screens')).toBeTruthy();
+      else await waitFor(() => expect(again).toHaveBeenCalledWith(resetTo('Auth')));
+    },
+  );
+
+  it('a reset to the other side lets nothing through at once', async () => {
+    await setItem(JWT, 'tok-1');
+    resetRoot('Auth', { dispatch: jest.fn() });
+    const dispatch = show('App');
+    expect(screen.queryByText('App screens')).toBeNull();
+    // The store has the say: a session is stored, so "App" shows after all.
+    expect(await screen.findByText('App screens')).toBeTruthy();
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });
 
