@@ -10,5 +10,6 @@ export {
   type DateForm,
   type DateInput,
 } from './dates';
+export { backendImageUrl } from './backendImageUrl';
 export { getWhatsappMessageUrl } from './getWhatsappMessageUrl';
 export { removeHttpOrWww } from './removeHttpOrWww';
