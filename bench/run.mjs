@@ -17,6 +17,7 @@ import { checkPortsFree, stopGroups } from '../scripts/processes.mjs';
 import { APP_ROOT, ensureWebBuild } from '../scripts/web-build.mjs';
 import { coldStart } from './figures/cold-start.mjs';
 import { entryScripts } from './figures/entry-scripts.mjs';
+import { homeAfterSignIn } from './figures/home.mjs';
 import { startBackend, startWebServer } from './services.mjs';
 
 const require = createRequire(import.meta.url);
@@ -26,6 +27,7 @@ const { findChromium } = require('../scripts/find-chromium.js');
 const FIGURES = [
   { name: 'entry screen scripts', run: entryScripts },
   { name: 'cold start', run: coldStart },
+  { name: 'home after sign-in', run: homeAfterSignIn },
 ];
 
 const OUT = join(APP_ROOT, 'dist', 'bench');

@@ -4,4 +4,6 @@ import { resolve } from 'node:path';
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
 export const E2E_API_URL = `http://127.0.0.1:${E2E_API_PORT}/`;
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4173);
-export const E2E_DATA_DIR = resolve(__dirname, '..', '.e2e-data');
+export const E2E_DATA_DIR = resolve(
+  process.env.E2E_DATA_DIR ?? resolve(__dirname, '..', '.e2e-data'),
+);

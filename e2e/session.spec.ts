@@ -6,7 +6,8 @@ import { addFault, clearFaults, seedUser, type SeededUser } from './support/back
 
 // The development backend's second demo account.
 const NEXT_USER = { phone: '9876543211', password: 'demo123', name: 'New Demo User' };
-const BALANCE = 98765;
+// No run of its digits appears in the next user's phone number, which the side menu shows.
+const BALANCE = 43219;
 
 type SentRequest = { url: string; uid?: string; authorization?: string; body: string };
 

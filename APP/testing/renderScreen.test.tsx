@@ -19,7 +19,7 @@ export function refusedAtCompileTime() {
 describe('renderScreen', () => {
   it.each([
     [Routes.Rules, ['Auth']],
-    [Routes.Home, ['App']],
+    [Routes.IDs, ['App']],
   ] as const)('puts "%s" under the root route that holds it', (route, roots) => {
     const shown = renderScreen(route);
     expect(shown.routeName()).toBe(route);
@@ -52,10 +52,10 @@ describe('renderScreen', () => {
   });
 
   it('gives each render a state container of its own', () => {
-    const first = renderScreen(Routes.Home);
+    const first = renderScreen(Routes.IDs);
     first.store.dispatch(setWalletBalance({ walletBalance: 500 }));
     first.unmount();
-    const second = renderScreen(Routes.Home);
+    const second = renderScreen(Routes.IDs);
     expect(first.store.getState().home.walletBalance).toBe(500);
     expect(second.store.getState().home.walletBalance).toBe(0);
   });

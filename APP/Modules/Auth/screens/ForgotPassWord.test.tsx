@@ -172,4 +172,15 @@ describe('password change from the profile', () => {
     expect(alerted).toHaveBeenCalledWith('Password updated successfully');
     await waitFor(() => expect(current()).toBe('Profile'));
   });
+
+  it('leaves no reset form, with its password and code, beneath the profile', async () => {
+    open('Profile');
+    await toPasswordStep();
+    typePasswords('newpass1', 'newpass1');
+    await press('Update Password');
+    await waitFor(() => expect(current()).toBe('Profile'));
+    const stack = shown.navigation.getRootState()?.routes[0]?.state;
+    expect(stack?.routes.map((r) => r.name)).toEqual(['Profile']);
+    expect(screen.queryByLabelText('New Password')).toBeNull();
+  });
 });

@@ -79,7 +79,9 @@ export function ForgotPassWord() {
       return;
     }
     if (params?.type === 'profile') {
-      navigation.navigate(Routes.Profile);
+      // Back to the profile beneath, not a new one on top: this form (the new password, the
+      // code and its session) must not stay mounted under the profile.
+      navigation.popTo(Routes.Profile);
       alert(RESET_TEXTS.doneFromProfile);
     } else {
       navigation.goBack();

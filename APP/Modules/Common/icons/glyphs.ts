@@ -7,6 +7,14 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   // the app's own
   bank: 983152,
   'content-copy': 983439,
+  // home screen and its ID cards
+  account: 983044,
+  'chevron-double-down': 983356,
+  'chevron-double-up': 983359,
+  'circle-multiple': 985912,
+  launch: 983847,
+  'plus-circle': 984087,
+  whatsapp: 984483,
   // drawn by the UI kit's own components: checkbox, radio button, search bar, list accordion,
   // chip, snackbar, app bar back action, data table
   'arrow-left': 983117,
@@ -31,6 +39,9 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
 
 export const MATERIAL_GLYPHS = {
   'arrow-back': 58820,
+  help: 59527,
+  'local-offer': 58702,
+  logout: 59834,
   menu: 58834,
   notifications: 59380,
   'switch-account': 59885,
@@ -43,4 +54,11 @@ export const FONT_AWESOME_GLYPHS = {
 
 export const FOUNDATION_GLYPHS = {
   home: 61786,
+} as const;
+
+export const IONICONS_GLYPHS = {
+  'cash-outline': 61958,
+  'information-outline': 62363,
+  'person-add-outline': 62631,
+  'person-outline': 62636,
 } as const;

@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 import {
   FONT_AWESOME_GLYPHS,
   FOUNDATION_GLYPHS,
+  IONICONS_GLYPHS,
   MATERIAL_COMMUNITY_GLYPHS,
   MATERIAL_GLYPHS,
 } from './glyphs';
@@ -28,6 +29,7 @@ const FAMILIES: { component: string; small: GlyphMap; full: string }[] = [
   { component: 'MaterialIcons', small: MATERIAL_GLYPHS, full: 'MaterialIcons' },
   { component: 'FontAwesome', small: FONT_AWESOME_GLYPHS, full: 'FontAwesome' },
   { component: 'Foundation', small: FOUNDATION_GLYPHS, full: 'Foundation' },
+  { component: 'Ionicons', small: IONICONS_GLYPHS, full: 'Ionicons' },
 ];
 
 const fullMap = (name: string): GlyphMap =>

@@ -4,6 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import {
   FONT_AWESOME_GLYPHS,
   FOUNDATION_GLYPHS,
+  IONICONS_GLYPHS,
   MATERIAL_COMMUNITY_GLYPHS,
   MATERIAL_GLYPHS,
 } from './glyphs';
@@ -32,6 +33,12 @@ const FoundationSet = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
 );
 
+const IoniconsSet = createIconSet(
+  IONICONS_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
 /**
  * An icon is a font glyph, a character a screen reader would read out or fold into the name of
  * the tab or button around it. The app's icons sit in named controls, so they are decorative.
@@ -55,8 +62,10 @@ export const MaterialCommunityIcons =
 export const MaterialIcons = decorative<ComponentProps<typeof MaterialSet>>(MaterialSet);
 export const FontAwesome = decorative<ComponentProps<typeof FontAwesomeSet>>(FontAwesomeSet);
 export const Foundation = decorative<ComponentProps<typeof FoundationSet>>(FoundationSet);
+export const Ionicons = decorative<ComponentProps<typeof IoniconsSet>>(IoniconsSet);
 
 export type MaterialCommunityIconName = keyof typeof MATERIAL_COMMUNITY_GLYPHS;
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 export type FontAwesomeIconName = keyof typeof FONT_AWESOME_GLYPHS;
 export type FoundationIconName = keyof typeof FOUNDATION_GLYPHS;
+export type IoniconsIconName = keyof typeof IONICONS_GLYPHS;

@@ -1,10 +1,12 @@
 export {
   FontAwesome,
   Foundation,
+  Ionicons,
   MaterialCommunityIcons,
   MaterialIcons,
   type FontAwesomeIconName,
   type FoundationIconName,
+  type IoniconsIconName,
   type MaterialCommunityIconName,
   type MaterialIconName,
 } from './iconSets';

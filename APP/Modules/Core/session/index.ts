@@ -17,3 +17,4 @@ export function getUid(): Promise<string | null> {
 export function getdeviceId(): string {
   return platformDeviceId();
 }
+export { useStoredValue } from './useStoredValue';

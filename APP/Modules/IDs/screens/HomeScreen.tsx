@@ -1,6 +1,307 @@
-import { ScreenPlaceholder } from '@common';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-/** Stands in for the Home screen until it is built. */
-export function HomeScreen() {
-  return <ScreenPlaceholder name="Home" />;
+import { colors, images, MaterialCommunityIcons, QZSliderBox, Typography } from '@common';
+import {
+  backendImageUrl,
+  CREATE_ID_TAB,
+  ID,
+  getWhatsappMessageUrl,
+  MY_IDS_TAB,
+  openUrl,
+  Routes,
+  setUserBanks,
+  setWalletBalance,
+  updateIdState,
+  useAppDispatch,
+  useAppSelector,
+  useGetBankData,
+  useGetPromoImages,
+  useGetSupportNumberQuery,
+  useGetUserSpecificIDs,
+  useGetWalletBalance,
+  useStoredValue,
+  type BankAccount,
+  type BankOption,
+  type HeldId,
+  type HomeStackScreenProps,
+  type Promo,
+  type WalletBalance,
+} from '@core';
+import { HomeListMyIDs, toBankOptions } from '../widgets/HomeListMyIDs';
+
+const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+
+/** The stored balance with two decimals; 0.00 while there is no number to show. */
+export function balanceText(balance: WalletBalance): string {
+  const value = Number(balance);
+  return Number.isFinite(value) ? value.toFixed(2) : (0).toFixed(2);
 }
+
+function supportPhone(answer: unknown): string | undefined {
+  const phone = (answer as { data?: { phone?: unknown } } | undefined)?.data?.phone;
+  return typeof phone === 'string' && phone ? phone : undefined;
+}
+
+/** Route "Home": the wallet balance, the promotions and the user's IDs. */
+export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  // Created in this order, so their first requests go out in this order.
+  const balance = useGetWalletBalance();
+  const bankData = useGetBankData();
+  const promos = useGetPromoImages();
+  const heldIds = useGetUserSpecificIDs();
+  const dispatch = useAppDispatch();
+  const walletBalance = useAppSelector((state) => state.home.walletBalance);
+  const { width } = useWindowDimensions();
+  const uid = useStoredValue(ID);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { data: supportAnswer } = useGetSupportNumberQuery({ uid: uid ?? '' }, { skip: !uid });
+
+  const reloadBalance = balance.request;
+  const reloadIds = heldIds.request;
+  const reloadBanks = bankData.request;
+
+  // Coming back from a deposit or a withdrawal must show what it changed; the first focus
+  // counts too, so these two go out twice at first display and the later answer wins.
+  useFocusEffect(
+    useCallback(() => {
+      void reloadBalance();
+      void reloadIds();
+    }, [reloadBalance, reloadIds]),
+  );
+
+  // The slice ignores lists and records: the loader's initial empty list keeps a known balance.
+  useEffect(() => {
+    dispatch(setWalletBalance({ walletBalance: balance.data }));
+  }, [balance.data, dispatch]);
+
+  const bankAccounts = useMemo(() => listOf<BankAccount>(bankData.data), [bankData.data]);
+  useEffect(() => {
+    dispatch(setUserBanks(toBankOptions(bankAccounts)));
+  }, [bankAccounts, dispatch]);
+
+  const slides = useMemo(
+    () => listOf<Promo>(promos.data).map((promo) => backendImageUrl(promo.promoImage)),
+    [promos.data],
+  );
+  const ids = listOf<HeldId>(heldIds.data);
+
+  // The spinner goes at once: the answers replace the values when they come.
+  const onRefresh = () => {
+    setRefreshing(true);
+    void reloadBanks();
+    void reloadIds();
+    void reloadBalance();
+    setRefreshing(false);
+  };
+
+  const openIdsTab = (index: number) => {
+    navigation.navigate(Routes.IDsTab);
+    dispatch(updateIdState({ index }));
+  };
+
+  const onDeposit = (item: HeldId) =>
+    navigation.navigate(Routes.CreateID, {
+      sdid: item.sd.sdid,
+      username: item.username,
+      usdid: item.usdid,
+      requestStatus: 'old',
+    });
+  const onWithdraw = (item: HeldId, banks: BankOption[]) =>
+    navigation.navigate(Routes.Withdraw, { banks, data: item });
+
+  const openChat = () => void openUrl(getWhatsappMessageUrl(supportPhone(supportAnswer)));
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.appPrimaryColor}
+            colors={[colors.appPrimaryColor]}
+          />
+        }
+      >
+        <View style={styles.band}>
+          <Pressable
+            role="button"
+            onPress={() => navigation.navigate(Routes.DepositForm)}
+            style={styles.side}
+          >
+            <Typography variant="H4" color={colors.appBlackColor}>
+              DEPOSIT
+            </Typography>
+            <MaterialCommunityIcons
+              name="chevron-double-up"
+              size={44}
+              color={colors.appBlackColor}
+            />
+          </Pressable>
+          <View style={styles.balanceCard}>
+            <Image
+              source={images.newLogoOnly}
+              style={styles.logo}
+              resizeMode="contain"
+              accessible={false}
+            />
+            <Typography variant="H5" color={colors.appWhiteColor}>
+              WALLET BALANCE
+            </Typography>
+            <View style={styles.balanceRow}>
+              <MaterialCommunityIcons
+                name="circle-multiple"
+                size={18}
+                color={colors.appPrimaryColor}
+              />
+              <Typography variant="H3" color={colors.appWhiteColor}>
+                {balanceText(walletBalance)}
+              </Typography>
+            </View>
+          </View>
+          <Pressable
+            role="button"
+            onPress={() => navigation.navigate(Routes.WithdrawContainer)}
+            style={styles.side}
+          >
+            <Typography variant="H4" color={colors.appBlackColor}>
+              WITHDRAW
+            </Typography>
+            <MaterialCommunityIcons
+              name="chevron-double-down"
+              size={44}
+              color={colors.appBlackColor}
+            />
+          </Pressable>
+        </View>
+
+        <View style={styles.panel}>
+          <QZSliderBox data={slides} />
+          <View style={styles.idsHeader}>
+            <Typography variant="H3" color={colors.appWhiteColor} style={styles.idsTitle}>
+              My IDs
+            </Typography>
+            <View style={styles.gap} />
+            <Pressable
+              role="button"
+              onPress={() => openIdsTab(CREATE_ID_TAB)}
+              style={styles.smallButton}
+            >
+              <MaterialCommunityIcons name="plus-circle" size={16} color={colors.appWhiteColor} />
+              <Typography variant="H5" color={colors.appWhiteColor}>
+                {'Create '}
+              </Typography>
+            </Pressable>
+            <Pressable
+              role="button"
+              onPress={() => openIdsTab(MY_IDS_TAB)}
+              style={styles.smallButton}
+            >
+              <Typography variant="H5" color={colors.appWhiteColor}>
+                View All
+              </Typography>
+            </Pressable>
+          </View>
+          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+            {ids.map((item, index) => (
+              <HomeListMyIDs
+                key={item.usdid ?? `at-${index}`}
+                item={item}
+                bankAccounts={bankAccounts}
+                width={width}
+                onDeposit={onDeposit}
+                onWithdraw={onWithdraw}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      </ScrollView>
+      <Pressable
+        role="button"
+        aria-label="Chat with support on WhatsApp"
+        onPress={openChat}
+        style={styles.whatsapp}
+      >
+        <MaterialCommunityIcons name="whatsapp" size={30} color={colors.appWhiteColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  page: { flexGrow: 1 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.appPrimaryColor,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    paddingBottom: 24,
+  },
+  side: { alignItems: 'center', justifyContent: 'center', minWidth: 80, minHeight: 44 },
+  balanceCard: {
+    flex: 1,
+    alignItems: 'center',
+    marginHorizontal: 8,
+    paddingVertical: 12,
+    borderRadius: 20,
+    backgroundColor: colors.appBlackColor,
+  },
+  logo: { width: 48, height: 48, marginBottom: 6 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.backgroundColorLight,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    marginTop: -14,
+    paddingTop: 14,
+    paddingBottom: 90,
+    overflow: 'hidden',
+  },
+  idsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginVertical: 12,
+  },
+  idsTitle: {
+    borderBottomWidth: 2,
+    borderBottomColor: colors.appPrimaryColor,
+    paddingBottom: 2,
+  },
+  gap: { flex: 1 },
+  smallButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingHorizontal: 10,
+  },
+  whatsapp: {
+    position: 'absolute',
+    right: 20,
+    bottom: 30,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.appGreenColor,
+    elevation: 4,
+  },
+});

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@common';
+import { HelpScreen } from '../widgets/HelpScreen';
 
-/** Stands in for the Help screen until it is built. */
+/** Route "Help". */
 export function HelpScreenIndex() {
-  return <ScreenPlaceholder name="Help" />;
+  return <HelpScreen />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@common';
+import { OffersScreen } from '../widgets/OffersScreen';
 
-/** Stands in for the Offers screen until it is built. */
+/** Route "Offers". */
 export function OffersScreenPage() {
-  return <ScreenPlaceholder name="Offers" />;
+  return <OffersScreen />;
 }

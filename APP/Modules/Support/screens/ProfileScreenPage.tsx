@@ -1,6 +1,34 @@
-import { ScreenPlaceholder } from '@common';
+import {
+  endSession,
+  MEMBER_SINCE,
+  NAME,
+  PHONE,
+  Routes,
+  type HomeStackScreenProps,
+  useStoredValue,
+} from '@core';
+import { ProfileScreen } from '../widgets/profile/ProfileScreen';
 
-/** Stands in for the Profile screen until it is built. */
-export function ProfileScreenPage() {
-  return <ScreenPlaceholder name="Profile" />;
+/** The profile: what was stored at sign-in, a password change and the sign-out. */
+export function ProfileScreenPage({ navigation }: HomeStackScreenProps<'Profile'>) {
+  const name = useStoredValue(NAME);
+  const phone = useStoredValue(PHONE);
+  const memberSince = useStoredValue(MEMBER_SINCE);
+
+  return (
+    <ProfileScreen
+      name={name}
+      phone={phone}
+      memberSince={memberSince}
+      onChangePassword={() =>
+        navigation.navigate(Routes.ChangePassword, {
+          name: name ?? '',
+          phone: phone ?? '',
+          type: 'profile',
+        })
+      }
+      // Ends the whole session, so no signed-in screen is left beneath the authentication ones.
+      onLogout={() => void endSession()}
+    />
+  );
 }

@@ -1,0 +1,344 @@
+/**
+ * @jest-environment node
+ */
+// The node environment lets the screen's own clients reach a real local server.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, Linking, RefreshControl } from 'react-native';
+
+import { Routes } from '@core/navigation/routes';
+import type { BankAccount, HeldId, Site } from '@core/records';
+import { ID, JWT, setItem } from '@core/session';
+import { env } from '@core/settings';
+import { api } from '@core/transport/instances';
+import { CREATE_ID_TAB } from '@core/state';
+import {
+  exact,
+  pointClientsAt,
+  renderScreen,
+  resetSession,
+  startTestServer,
+  type RecordedRequest,
+  type Reply,
+  type ScreenRender,
+  type TestServer,
+} from '@testing';
+
+// Which operation each hook call sent, in the order they were called: the network may deliver
+// requests in another order (some read the stored user id first).
+const mockSent: string[] = [];
+function mockLogged<M extends Record<string, unknown>>(path: string, names: string[]): M {
+  const actual = jest.requireActual<M>(path);
+  const wrapped: Record<string, unknown> = { ...actual };
+  for (const name of names) {
+    const original = actual[name] as (...args: unknown[]) => unknown;
+    wrapped[name] = (...args: unknown[]) => {
+      mockSent.push(name);
+      return original(...args);
+    };
+  }
+  return wrapped as M;
+}
+jest.mock('@core/endpoints/accounts', () =>
+  mockLogged('@core/endpoints/accounts', ['getWalletBalance', 'getPromoImages']),
+);
+jest.mock('@core/endpoints/bankAccounts', () =>
+  mockLogged('@core/endpoints/bankAccounts', ['getUserBankDetails']),
+);
+jest.mock('@core/endpoints/sites', () =>
+  mockLogged('@core/endpoints/sites', ['getUserSiteDetails']),
+);
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  pointClientsAt(server);
+});
+afterAll(() => server.close());
+
+// The cached support number would be kept for a minute after the screen let go of it, on a timer
+// of the screen's own store; dropping the cache ends that timer with the test.
+afterEach(() => {
+  shown?.unmount();
+  shown?.store.dispatch(api.util.resetApiState());
+});
+
+const site: Site = {
+  sdid: 3,
+  sitename: 'Royal Play',
+  siteurl: 'https://www.royal.example/',
+  siteimage: 'uploads/site-3.png',
+  demoid: 'demo',
+  demopassword: 'demo',
+  creadtedtime: '2024-01-01T00:00:00.000Z',
+};
+const heldId = (over: Partial<HeldId> = {}): HeldId => ({
+  usdid: 70,
+  uid: 42,
+  username: 'ravi one',
+  password: 'Secret123',
+  creadtedtime: new Date().toISOString(),
+  sd: site,
+  ...over,
+});
+const bank = (bid: number, bankName: string): BankAccount => ({
+  bid,
+  bankName,
+  accountHolderName: 'Ravi',
+  accountNumber: '0012345',
+  IFSC: 'HDFC0000001',
+  branchCode: '001',
+});
+
+type Answers = {
+  balance?: Reply;
+  banks?: Reply;
+  promos?: Reply;
+  ids?: Reply;
+  support?: Reply;
+};
+const details = (data: unknown): Reply => ({ json: { details: { data } } });
+
+let answers: Answers;
+function route(req: RecordedRequest): Reply {
+  const url = req.url;
+  if (url === '/users/balance/42') return answers.balance ?? details(0);
+  if (url === '/userBankDetails/42') return answers.banks ?? details([]);
+  if (url === '/promos') return answers.promos ?? details([]);
+  if (url === '/userSiteDetails/42') return answers.ids ?? details([]);
+  if (url === '/users/getSupportNumber/uid/42')
+    return answers.support ?? { json: { data: { phone: '9123456789' } } };
+  return { status: 404, json: {} };
+}
+
+beforeEach(async () => {
+  await resetSession();
+  await setItem(ID, '42');
+  await setItem(JWT, 'tok');
+  server.requests.length = 0;
+  mockSent.length = 0;
+  answers = {};
+  server.reply(route);
+});
+
+const urls = () => server.requests.map((r) => r.url);
+const FIRST_DISPLAY = 7;
+
+let shown: ScreenRender;
+async function open(given: Answers = {}) {
+  answers = given;
+  shown = renderScreen(Routes.Home);
+  await waitFor(() => expect(server.requests).toHaveLength(FIRST_DISPLAY));
+  // the last answers reach the screen
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+}
+
+const balanceShown = () => screen.getByText(/^\d+\.\d\d$/).props.children;
+
+describe('loading', () => {
+  it('loads balance, banks, promos and IDs, then balance and IDs again on focus, and the support number', async () => {
+    await open();
+    expect(mockSent).toEqual([
+      'getWalletBalance',
+      'getUserBankDetails',
+      'getPromoImages',
+      'getUserSiteDetails',
+      'getWalletBalance',
+      'getUserSiteDetails',
+    ]);
+    expect([...urls()].sort()).toEqual(
+      [
+        '/promos',
+        '/userBankDetails/42',
+        '/userSiteDetails/42',
+        '/userSiteDetails/42',
+        '/users/balance/42',
+        '/users/balance/42',
+        '/users/getSupportNumber/uid/42',
+      ].sort(),
+    );
+    expect(server.requests.every((r) => r.method === 'GET')).toBe(true);
+  });
+
+  it('gaining focus again asks for the balance and the IDs, nothing else', async () => {
+    await open();
+    fireEvent.press(screen.getByText('DEPOSIT'));
+    await waitFor(() => expect(shown.routeName()).toBe('DepositForm'));
+    mockSent.length = 0;
+    act(() => shown.navigation.goBack());
+    await waitFor(() => expect(mockSent).toEqual(['getWalletBalance', 'getUserSiteDetails']));
+    await waitFor(() => expect(server.requests).toHaveLength(FIRST_DISPLAY + 2));
+    // the support number stays cached
+    expect(urls().filter((u) => u.includes('getSupportNumber'))).toHaveLength(1);
+  });
+
+  it('pull-to-refresh asks for banks, IDs and balance in that order and drops the spinner at once', async () => {
+    await open({ balance: details(100) });
+    answers = { balance: details(250), ...{ banks: details([]) } };
+    mockSent.length = 0;
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    act(() => control.props.onRefresh());
+    expect(mockSent).toEqual(['getUserBankDetails', 'getUserSiteDetails', 'getWalletBalance']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    // the balance changes later, when its answer comes
+    expect(balanceShown()).toBe('100.00');
+    await waitFor(() => expect(balanceShown()).toBe('250.00'));
+  });
+});
+
+describe('the balance', () => {
+  it('shows 0.00 before any answer', async () => {
+    answers = { balance: { ...details(880), delayMs: 400 } };
+    shown = renderScreen(Routes.Home);
+    expect(balanceShown()).toBe('0.00');
+    await waitFor(() => expect(balanceShown()).toBe('880.00'), { timeout: 2000 });
+  });
+
+  it.each([
+    [1234.5, '1234.50'],
+    ['1234.5', '1234.50'],
+    [0, '0.00'],
+    [99.999, '100.00'],
+  ])('an answer of %j shows %s and is kept in the shared state', async (value, text) => {
+    await open({ balance: details(value) });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(shown.store.getState().home.walletBalance).toBe(value);
+  });
+
+  it('a failed reload keeps the balance shown', async () => {
+    await open({ balance: details(500) });
+    answers = { balance: { status: 500, json: {} } };
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(urls().filter((u) => u === '/users/balance/42')).toHaveLength(3));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    expect(balanceShown()).toBe('500.00');
+    expect(shown.store.getState().home.walletBalance).toBe(500);
+  });
+});
+
+describe('shared bank options', () => {
+  it('puts the loaded accounts in the state as bank options, in order', async () => {
+    await open({ banks: details([bank(9, 'HDFC'), bank(4, 'SBI')]) });
+    expect(shown.store.getState().userdetails.userBanks).toEqual([
+      { value: 'HDFC', key: 9 },
+      { value: 'SBI', key: 4 },
+    ]);
+  });
+});
+
+describe('where the controls lead', () => {
+  it.each([
+    ['DEPOSIT', 'DepositForm'],
+    ['WITHDRAW', 'WithdrawContainer'],
+  ])('%s opens %s', async (label, routeName) => {
+    await open();
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(shown.routeName()).toBe(routeName));
+    expect(shown.routeParams()).toBeUndefined();
+  });
+
+  it('"Create " opens the IDs tab on "Create ID"; "View All" on "My IDs"', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Create ', exact));
+    await waitFor(() => expect(shown.routeName()).toBe("ID's"));
+    expect(shown.store.getState().idState.index).toBe(CREATE_ID_TAB);
+
+    act(() => shown.navigation.goBack());
+    await waitFor(() => expect(shown.routeName()).toBe('Home'));
+    fireEvent.press(screen.getByText('View All'));
+    await waitFor(() => expect(shown.routeName()).toBe("ID's"));
+    expect(shown.store.getState().idState.index).toBe(0);
+  });
+
+  it("a card's Deposit opens CreateID for that ID; Withdraw hands on the banks and the record", async () => {
+    const item = heldId({ usdid: 71, username: 'ravi two' });
+    await open({ ids: details([item]), banks: details([bank(9, 'HDFC')]) });
+    fireEvent.press(screen.getByText('Deposit'));
+    await waitFor(() => expect(shown.routeName()).toBe('CreateID'));
+    expect(shown.routeParams()).toEqual({
+      sdid: 3,
+      username: 'ravi two',
+      usdid: 71,
+      requestStatus: 'old',
+    });
+
+    act(() => shown.navigation.goBack());
+    await waitFor(() => expect(shown.routeName()).toBe('Home'));
+    fireEvent.press(screen.getByText('Withdraw'));
+    await waitFor(() => expect(shown.routeName()).toBe('Withdraw'));
+    expect(shown.routeParams()).toEqual({ banks: [{ value: 'HDFC', key: 9 }], data: item });
+  });
+
+  it('the WhatsApp button opens the chat with the support number', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open({ support: { json: { data: { phone: '9123456789' } } } });
+    fireEvent.press(screen.getByLabelText('Chat with support on WhatsApp'));
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(
+        'whatsapp://send?text= Please raise your concern here&phone=919123456789',
+      ),
+    );
+    opened.mockRestore();
+  });
+});
+
+describe('what the lower panel shows', () => {
+  it('one slide per promo, at the base URL followed by its path', async () => {
+    await open({
+      promos: details([{ promoImage: 'uploads/p1.png' }, { promoImage: 'uploads/p2.png' }]),
+    });
+    const slides = screen
+      .UNSAFE_getAllByType(Image)
+      .map((i) => (i.props.source as { uri?: string }).uri)
+      .filter((uri) => uri?.includes('uploads/p'));
+    expect(slides).toEqual([`${env}uploads/p1.png`, `${env}uploads/p2.png`]);
+  });
+
+  it('without IDs: the "My IDs" row with its buttons and no card', async () => {
+    await open({ ids: details([]) });
+    expect(screen.getByText('My IDs')).toBeTruthy();
+    expect(screen.getByText('Create ', exact)).toBeTruthy();
+    expect(screen.getByText('View All')).toBeTruthy();
+    expect(screen.queryByText(' ID ', exact)).toBeNull();
+  });
+
+  it('one card per held ID in the order received', async () => {
+    await open({
+      ids: details([
+        heldId({ usdid: 1, username: 'first' }),
+        heldId({ usdid: 2, username: 'second' }),
+      ]),
+    });
+    expect(screen.getAllByText(/^(first|second)$/).map((t) => t.props.children)).toEqual([
+      'first',
+      'second',
+    ]);
+  });
+});
+
+describe('the slider', () => {
+  it('auto-plays on one pending timer, which ends with the screen', async () => {
+    // Plain wrappers, not jest mocks: the test kit would take mocks for fake timers.
+    const realSet = global.setTimeout;
+    const realClear = global.clearTimeout;
+    const pending = new Set<unknown>();
+    global.setTimeout = ((fn: () => void, ms?: number) => {
+      const id = realSet(fn, ms);
+      if (ms === 5000) pending.add(id);
+      return id;
+    }) as typeof setTimeout;
+    global.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+      pending.delete(id);
+      realClear(id);
+    }) as typeof clearTimeout;
+    try {
+      await open({ promos: details([{ promoImage: 'a.png' }, { promoImage: 'b.png' }]) });
+      expect(pending.size).toBe(1);
+      shown.unmount();
+      expect(pending.size).toBe(0);
+    } finally {
+      global.setTimeout = realSet;
+      global.clearTimeout = realClear;
+    }
+  });
+});

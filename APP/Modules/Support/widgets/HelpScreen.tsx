@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, images, Typography } from '@common';
+import {
+  alert,
+  getWhatsappMessageUrl,
+  ID,
+  openUrl,
+  useGetSupportNumberQuery,
+  useStoredValue,
+} from '@core';
+
+/** Told when the system has nothing that opens the chat link (no WhatsApp on the phone). */
+export const WHATSAPP_UNAVAILABLE = 'WhatsApp could not be opened on this device';
+
+/** The support number the backend named, if its answer has one. */
+function supportPhone(answer: unknown): string | undefined {
+  const phone = (answer as { data?: { phone?: unknown } } | undefined)?.data?.phone;
+  return typeof phone === 'string' && phone ? phone : undefined;
+}
+
+/** Sends the user to the support desk's WhatsApp chat. */
+export function HelpScreen() {
+  const uid = useStoredValue(ID);
+
+  // Asked again at every opening: the backend may name a different desk per user and over time.
+  const { data } = useGetSupportNumberQuery(
+    { uid: uid ?? '' },
+    { skip: !uid, refetchOnMountOrArgChange: true },
+  );
+
+  // Active before the answer: without a number the link goes to the default desk.
+  const openChat = async () => {
+    const opened = await openUrl(getWhatsappMessageUrl(supportPhone(data)));
+    if (!opened) alert(WHATSAPP_UNAVAILABLE);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={images.concern}
+        resizeMode="contain"
+        style={styles.concern}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void openChat()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Image source={images.whatsapp} style={styles.whatsapp} accessible={false} />
+        <Typography variant="P1">{' Whatsapp '}</Typography>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor, alignItems: 'center' },
+  concern: { width: 200, height: 200, marginTop: 100 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.appPrimaryColor,
+    height: 40,
+    minWidth: 200,
+    borderRadius: 5,
+    marginVertical: 10,
+    paddingHorizontal: 10,
+  },
+  pressed: { opacity: 0.8 },
+  whatsapp: { width: 20, height: 20 },
+});

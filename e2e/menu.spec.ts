@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectSignedIn, signIn, visibleLabel } from './support/auth';
+import { seedUser, type SeededUser } from './support/backend';
+import { browserBack, shownHeading } from './support/history';
+
+const FIRST_BALANCE = 4321;
+const NEXT_BALANCE = 777;
+
+const shownText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Phone entry, then the password sign-in, on the page as it is: no reload empties memory. */
+async function signInHere(page: Page, phone: string, password: string): Promise<void> {
+  await expect(page.getByText("Let's get started!")).toBeVisible();
+  await visibleLabel(page, 'Phone Number').fill(phone);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await visibleLabel(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expectSignedIn(page);
+}
+
+/** The side menu's entry `label`, once the menu is open. */
+const menuEntry = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last();
+
+// The closed menu stays in the page beside the screen, so "open" means on screen.
+async function openMenu(page: Page): Promise<void> {
+  await visibleLabel(page, 'Open menu').click();
+  await expect(menuEntry(page, 'Logout')).toBeInViewport({ ratio: 1 });
+}
+
+/** The signed-in home with its menu header is on top again. */
+async function expectHome(page: Page): Promise<void> {
+  await expect(visibleLabel(page, 'Open menu')).toBeVisible();
+}
+
+test.describe('the side menu', () => {
+  let first: SeededUser;
+
+  test.beforeEach(async () => {
+    first = await seedUser({ balance: FIRST_BALANCE, heldIds: 1 });
+  });
+
+  test('shows who is signed in and the balance, and opens its screens', async ({ page }) => {
+    await signIn(page, first.phone, first.password);
+    await openMenu(page);
+    await expect(shownText(page, `+91 ${first.phone}`)).toBeInViewport();
+    await expect(shownText(page, `Wallet Balance : ${FIRST_BALANCE.toFixed(2)}`)).toBeInViewport();
+    await menuEntry(page, 'Profile').click();
+    await expect(shownHeading(page, 'Profile')).toBeVisible();
+    await visibleLabel(page, 'Go back').click();
+    await expectHome(page);
+
+    // Each entry shows the home tab with its screen on top; the header's back returns home.
+    const entries: [label: string, title: string][] = [
+      ['Profile', 'Profile'],
+      ['Offers', 'Offers'],
+      ['Help', 'Help'],
+      ['Terms', 'Terms & Conditions'],
+    ];
+    for (const [label, title] of entries) {
+      await openMenu(page);
+      await menuEntry(page, label).click();
+      await expect(shownHeading(page, title)).toBeVisible();
+      await visibleLabel(page, 'Go back').click();
+      await expectHome(page);
+    }
+
+    // Notifications open from the menu header's bell, beside the menu button.
+    await visibleLabel(page, 'Notifications').click();
+    await expect(shownHeading(page, 'Notifications')).toBeVisible();
+    await visibleLabel(page, 'Go back').click();
+    await expectHome(page);
+
+    // The profile shows what was stored at sign-in.
+    await openMenu(page);
+    await menuEntry(page, 'Profile').click();
+    await expect(shownText(page, first.name)).toBeVisible();
+    await expect(shownText(page, `🇮🇳  + 91-${first.phone}`)).toBeVisible();
+    await expect(shownText(page, /^Member Since \d{1,2} [A-Z][a-z]+ \d{2}$/)).toBeVisible();
+  });
+
+  for (const from of ['side menu', 'profile'] as const) {
+    test(`logout from the ${from} leaves nothing of the user to go back to`, async ({ page }) => {
+      // Once the user has logged out, anything the page shows is watched for their balance
+      // and their ID's password (the home screen shows both while signed in).
+      const traces = [String(FIRST_BALANCE), first.heldIds[0].password];
+      await page.addInitScript((needles: string[]) => {
+        const found: string[] = [];
+        Object.assign(window, { __afterLogout: found, __watch: false });
+        const look = () => {
+          if (!(window as unknown as { __watch: boolean }).__watch) return;
+          const text = document.body?.innerText ?? '';
+          for (const n of needles) if (text.includes(n) && !found.includes(n)) found.push(n);
+        };
+        new MutationObserver(look).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      }, traces);
+
+      await signIn(page, first.phone, first.password);
+      await openMenu(page);
+      if (from === 'profile') {
+        await menuEntry(page, 'Profile').click();
+        await expect(shownHeading(page, 'Profile')).toBeVisible();
+        await visibleLabel(page, 'Logout').click();
+      } else {
+        await menuEntry(page, 'Logout').click();
+      }
+
+      await expect(page.getByText("Let's get started!")).toBeVisible();
+      // From here on nothing of the signed-in frame may be in the page, shown or hidden.
+      for (const trace of traces) await expect(page.locator('body')).not.toContainText(trace);
+      await page.evaluate(() => Object.assign(window, { __watch: true }));
+      expect(await page.evaluate(() => window.localStorage.getItem('jwt'))).toBeNull();
+      // The phone entry has no back of its own; the browser's back must not bring the frame back.
+      await expect(visibleLabel(page, 'Go back')).toHaveCount(0);
+      // Either the browser leaves the app (nothing signed-in was left in its history) or the app
+      // still shows the phone entry; the signed-in frame never comes back.
+      const seen = () =>
+        page.evaluate(() => (window as unknown as { __afterLogout?: string[] }).__afterLogout);
+      const app = new URL(page.url()).origin;
+      for (let press = 0; press < 2; press += 1) {
+        expect(await seen()).toEqual([]);
+        await browserBack(page);
+        if (!page.url().startsWith(app)) break;
+        await expect(page.getByText("Let's get started!")).toBeVisible();
+        await expect(visibleLabel(page, 'Open menu')).toHaveCount(0);
+        await expect(shownText(page, "ID's")).toHaveCount(0);
+      }
+      if (page.url().startsWith(app)) {
+        expect(await seen()).toEqual([]);
+      } else {
+        await page.goto('/');
+        await page.evaluate(() => Object.assign(window, { __watch: true }));
+      }
+
+      // The next user sees only their own balance, from the menu's first frame.
+      const next = await seedUser({ balance: NEXT_BALANCE });
+      await signInHere(page, next.phone, next.password);
+      await openMenu(page);
+      await expect(shownText(page, `+91 ${next.phone}`)).toBeInViewport();
+      await expect(shownText(page, `Wallet Balance : ${NEXT_BALANCE.toFixed(2)}`)).toBeInViewport();
+      expect(await seen()).toEqual([]);
+    });
+  }
+});
