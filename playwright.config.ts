@@ -8,6 +8,7 @@ if (!executablePath) throw new Error('No Chromium found: install it or set CHROM
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.journey.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -32,9 +33,9 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'journeys', testIgnore: '**/update.spec.ts' },
+    { name: 'journeys', testIgnore: '**/update.journey.ts' },
     // Demanding an update reaches every running app, so that journey runs after all the others.
-    { name: 'update', testMatch: '**/update.spec.ts', dependencies: ['journeys'] },
+    { name: 'update', testMatch: '**/update.journey.ts', dependencies: ['journeys'] },
   ],
   webServer: [
     {

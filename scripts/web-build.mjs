@@ -15,7 +15,7 @@ const RECIPE = 1;
 
 // Tests sit beside the sources but never go into a bundle: editing one is no reason to rebuild.
 const NOT_BUILT_DIR = new Set(['node_modules', '__tests__', '__mocks__']);
-const TEST_FILE = /\.(test|spec)\.[cm]?[jt]sx?$/;
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];

@@ -21,20 +21,31 @@ export async function confirmAlert(page: Page, message: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-/** From the first screen to the password sign-in of a registered number. */
-export async function openSignIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
+/** From the phone entry already shown to the password sign-in of a registered number. */
+export async function openSignInHere(page: Page, phone: string): Promise<void> {
   await expect(page.getByText("Let's get started!")).toBeVisible();
   await visibleLabel(page, 'Phone Number').fill(phone);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 }
 
-export async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await openSignIn(page, phone);
+/** From the first screen to the password sign-in of a registered number. */
+export async function openSignIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await openSignInHere(page, phone);
+}
+
+/** Signs in from the phone entry already shown, without loading the page again. */
+export async function signInHere(page: Page, phone: string, password: string): Promise<void> {
+  await openSignInHere(page, phone);
   await visibleLabel(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
   await expectSignedIn(page);
+}
+
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.goto('/');
+  await signInHere(page, phone, password);
 }
 
 /** The signed-in frame is showing, with a stored session. */

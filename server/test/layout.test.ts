@@ -10,8 +10,11 @@ describe('layout', () => {
     for (const file of readdirSync(ROUTES).filter((f) => f.endsWith('.ts'))) {
       const source = readFileSync(ROUTES + file, 'utf8');
       const imports = [...source.matchAll(/from '([^']+)'/g)].map((m) => m[1]);
-      for (const spec of imports) {
-        assert.ok(!spec.startsWith('./') && !spec.includes('/routes/'), `${file} imports ${spec}`);
+      for (const source of imports) {
+        assert.ok(
+          !source.startsWith('./') && !source.includes('/routes/'),
+          `${file} imports ${source}`,
+        );
       }
     }
   });

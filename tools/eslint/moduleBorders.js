@@ -25,12 +25,12 @@ function isTestFile(absolute) {
   return /\.test\.[jt]sx?$/.test(absolute) || absolute.split(path.sep).includes('testing');
 }
 
-/** Where an import specifier leads: { module, viaAlias, deep } or null for packages. */
-function targetOf(fromFile, spec) {
-  if (spec.startsWith('.')) {
-    return { module: moduleOfPath(path.resolve(path.dirname(fromFile), spec)), viaAlias: false };
+/** Where an imported path leads: { module, viaAlias, deep } or null for packages. */
+function targetOf(fromFile, source) {
+  if (source.startsWith('.')) {
+    return { module: moduleOfPath(path.resolve(path.dirname(fromFile), source)), viaAlias: false };
   }
-  const [head, ...rest] = spec.split('/');
+  const [head, ...rest] = source.split('/');
   if (head === '@testing') return { module: 'testing', viaAlias: true, deep: rest.length > 0 };
   if (head === '@assets') return { module: 'Assets', viaAlias: true, deep: true };
   const module = ALIAS_TO_MODULE[head];
@@ -55,7 +55,7 @@ function forbiddenCrossing(from, to) {
   return null;
 }
 
-function specifierNodes(context, report) {
+function importSources(context, report) {
   const check = (node) => {
     if (node && node.type === 'Literal' && typeof node.value === 'string') report(node);
   };
@@ -87,7 +87,7 @@ const borders = {
     const file = context.filename;
     const from = moduleOfPath(file);
     if (!from || isTestFile(file)) return {};
-    return specifierNodes(context, (node) => {
+    return importSources(context, (node) => {
       const target = targetOf(file, node.value);
       if (!target || !target.module || target.module === from) return;
       const to = target.module;
@@ -126,12 +126,12 @@ const rawPrimitives = {
       ImportDeclaration(node) {
         const source = node.source.value;
         if (source !== 'react-native' && source !== 'react-native-paper') return;
-        for (const spec of node.specifiers) {
-          if (spec.type !== 'ImportSpecifier') continue;
-          const name = spec.imported.name;
+        for (const binding of node.specifiers) {
+          if (binding.type !== 'ImportSpecifier') continue;
+          const name = binding.imported.name;
           if (WRAPPED[name]) {
             context.report({
-              node: spec,
+              node: binding,
               messageId: 'raw',
               data: { widget: WRAPPED[name], name, source },
             });

@@ -24,7 +24,7 @@ const DEV_PREFIX = '/__dev/';
 const DEFAULT_BODY = { status: 'failed', message: 'Injected fault' };
 
 /** A checked fault, as added. */
-export type FaultSpec = {
+export type FaultRule = {
   /** null: any method (never OPTIONS, the browsers' preflight, which CORS answers first). */
   method: (typeof METHODS)[number] | null;
   /** The path as given: exact, or a prefix when it ends with "*". */
@@ -47,14 +47,14 @@ export type FaultSpec = {
   drop: boolean;
 };
 
-export type Fault = FaultSpec & {
+export type Fault = FaultRule & {
   id: number;
   used: number;
   remaining: number | null;
   active: boolean;
 };
 
-type Entry = { id: number; spec: FaultSpec; prefix: string; used: number };
+type Entry = { id: number; rule: FaultRule; prefix: string; used: number };
 
 /** The request path compared with faults: no query, no doubled or trailing slashes. */
 export function requestPath(url: string): string {
@@ -73,15 +73,15 @@ export class FaultTable {
   private readonly entries: Entry[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
+  add(rule: FaultRule): Fault {
     // Keep the table small: used-up faults go first.
     if (this.entries.length >= 1000) {
       for (let i = this.entries.length - 1; i >= 0; i -= 1) {
         if (!this.isActive(this.entries[i])) this.entries.splice(i, 1);
       }
     }
-    const prefix = spec.match === 'prefix' ? spec.path.slice(0, -1) : spec.path;
-    const entry: Entry = { id: this.nextId, spec, prefix, used: 0 };
+    const prefix = rule.match === 'prefix' ? rule.path.slice(0, -1) : rule.path;
+    const entry: Entry = { id: this.nextId, rule, prefix, used: 0 };
     this.nextId += 1;
     this.entries.push(entry);
     return this.view(entry);
@@ -98,8 +98,8 @@ export class FaultTable {
       scope.id !== undefined
         ? e.id === scope.id
         : scope.uid !== undefined || scope.phone !== undefined
-          ? (scope.uid !== undefined && e.spec.uid === scope.uid) ||
-            (scope.phone !== undefined && e.spec.phone === scope.phone)
+          ? (scope.uid !== undefined && e.rule.uid === scope.uid) ||
+            (scope.phone !== undefined && e.rule.phone === scope.phone)
           : true;
     for (let i = this.entries.length - 1; i >= 0; i -= 1) {
       if (doomed(this.entries[i])) this.entries.splice(i, 1);
@@ -110,7 +110,7 @@ export class FaultTable {
   /** Whether an active fault scoped by phone could still match this request once its body is read. */
   wantsBody(method: string, path: string): boolean {
     return this.entries.some(
-      (e) => this.isActive(e) && e.spec.phone !== null && this.matchesRoute(e, method, path),
+      (e) => this.isActive(e) && e.rule.phone !== null && this.matchesRoute(e, method, path),
     );
   }
 
@@ -122,7 +122,7 @@ export class FaultTable {
   take(method: string, path: string, caller: Caller, stage: 'headers' | 'body'): Fault | undefined {
     const entry = this.entries.find((e) => {
       if (!this.isActive(e) || !this.matchesRoute(e, method, path)) return false;
-      const { uid, phone } = e.spec;
+      const { uid, phone } = e.rule;
       if (uid === null && phone === null) return stage === 'headers';
       if (stage === 'headers' && caller.uid === null) return false;
       if (uid !== null && stage === 'headers') return caller.uid === uid;
@@ -136,20 +136,20 @@ export class FaultTable {
 
   private matchesRoute(e: Entry, method: string, path: string): boolean {
     if (path.startsWith(DEV_PREFIX) || path === DEV_PREFIX.slice(0, -1)) return false;
-    if (e.spec.method === null ? method === 'OPTIONS' : e.spec.method !== method) return false;
-    return e.spec.match === 'exact' ? path === e.prefix : path.startsWith(e.prefix);
+    if (e.rule.method === null ? method === 'OPTIONS' : e.rule.method !== method) return false;
+    return e.rule.match === 'exact' ? path === e.prefix : path.startsWith(e.prefix);
   }
 
   private isActive(e: Entry): boolean {
-    return e.spec.times === 0 || e.used < e.spec.times;
+    return e.rule.times === 0 || e.used < e.rule.times;
   }
 
   private view(e: Entry): Fault {
     return {
       id: e.id,
-      ...e.spec,
+      ...e.rule,
       used: e.used,
-      remaining: e.spec.times === 0 ? null : Math.max(0, e.spec.times - e.used),
+      remaining: e.rule.times === 0 ? null : Math.max(0, e.rule.times - e.used),
       active: this.isActive(e),
     };
   }
@@ -170,7 +170,7 @@ function whole(f: Fields, name: string, min: number, max: number): number | null
  * Checks a fault (the JSON of `POST /__dev/faults`); 400 naming what is wrong. A uid must name
  * an account (404 otherwise); a phone may name one not registered yet.
  */
-export function parseFault(ctx: Pick<Ctx, 'db'>, body: unknown): FaultSpec {
+export function parseFault(ctx: Pick<Ctx, 'db'>, body: unknown): FaultRule {
   const f = asFields(body);
   const known = [
     'method',
@@ -190,13 +190,13 @@ export function parseFault(ctx: Pick<Ctx, 'db'>, body: unknown): FaultSpec {
     throw badRequest(`unknown field ${extra.join(', ')} (known: ${known.join(', ')})`);
 
   const rawMethod = optionalText(f, 'method', 10);
-  let method: FaultSpec['method'] = null;
+  let method: FaultRule['method'] = null;
   if (rawMethod !== null && rawMethod !== '*') {
     const upper = rawMethod.toUpperCase();
     if (!(METHODS as readonly string[]).includes(upper)) {
       throw badRequest(`method must be one of ${METHODS.join(', ')} or "*"`);
     }
-    method = upper as FaultSpec['method'];
+    method = upper as FaultRule['method'];
   }
 
   const path = optionalText(f, 'path', 500);

@@ -48,8 +48,8 @@ const LIMITS = { payments: 500, upi: 20, heldIds: 20, banks: 10, days: 3650 } as
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-export type PaymentSpec = { kind: Kind; status: SeedStatus; amount: number; ageMs: number };
-export type HeldIdSpec = {
+export type PaymentPlan = { kind: Kind; status: SeedStatus; amount: number; ageMs: number };
+export type HeldIdPlan = {
   sdid: number | null;
   username: string | null;
   password: string | null;
@@ -73,8 +73,8 @@ export type SeedRequest = {
   balance: number | null;
   banks: number;
   upi: { upiName: UpiName; upiNumber: string }[] | number;
-  heldIds: HeldIdSpec[];
-  payments: PaymentSpec[] | PaymentMix;
+  heldIds: HeldIdPlan[];
+  payments: PaymentPlan[] | PaymentMix;
   session: boolean;
 };
 
@@ -184,7 +184,7 @@ function statusIn(value: unknown, name: string): SeedStatus {
   return value as SeedStatus;
 }
 
-function paymentsIn(value: unknown): PaymentSpec[] | PaymentMix {
+function paymentsIn(value: unknown): PaymentPlan[] | PaymentMix {
   const mix: PaymentMix = {
     count: 0,
     days: 30,
@@ -256,9 +256,9 @@ function upiIn(value: unknown, accountPhone: string): SeedRequest['upi'] {
   });
 }
 
-function heldIdsIn(value: unknown): HeldIdSpec[] {
+function heldIdsIn(value: unknown): HeldIdPlan[] {
   if (value === undefined || value === null) return [];
-  const plain = (): HeldIdSpec => ({
+  const plain = (): HeldIdPlan => ({
     sdid: null,
     username: null,
     password: null,
@@ -366,7 +366,7 @@ function missingFor(
 }
 
 /** The payments of a mix: kinds and statuses taken in turn, spread evenly over the last days. */
-function mixPayments(mix: PaymentMix, kinds: Kind[]): PaymentSpec[] {
+function mixPayments(mix: PaymentMix, kinds: Kind[]): PaymentPlan[] {
   const span = mix.days * DAY_MS;
   return Array.from({ length: mix.count }, (_, i) => ({
     kind: kinds[i % kinds.length],
@@ -521,10 +521,10 @@ export async function seedAccount(ctx: SeedCtx, req: SeedRequest): Promise<SeedR
     ];
     const banks = listBanks(ctx.db, uid).map((b) => b.bid);
     const has = { sites: sites.length, held: held.length, banks: banks.length };
-    let specs: PaymentSpec[];
+    let plans: PaymentPlan[];
     if (Array.isArray(req.payments)) {
-      specs = req.payments;
-      specs.forEach((p, i) => {
+      plans = req.payments;
+      plans.forEach((p, i) => {
         const missing = missingFor(p.kind, has);
         if (missing) throw badRequest(`payments[${i}]: ${p.kind.name} needs ${missing}`);
       });
@@ -545,10 +545,10 @@ export async function seedAccount(ctx: SeedCtx, req: SeedRequest): Promise<SeedR
           [cr[i], dr[i]].filter((kind): kind is Kind => kind !== undefined),
         ).flat();
       }
-      specs = mixPayments(mix, kinds);
+      plans = mixPayments(mix, kinds);
     }
 
-    specs.forEach((p, i) => {
+    plans.forEach((p, i) => {
       const { kind } = p;
       const h = kind.heldId ? held[i % held.length] : undefined;
       const sdid = h ? h.sdid : kind.site ? sites[i % sites.length].sdid : null;

@@ -53,6 +53,26 @@ function supportPhone(answer: unknown): string | undefined {
 }
 
 /** Route "Home": the wallet balance, the promotions and the user's IDs. */
+/** One side of the balance band: its word over a double chevron. */
+function BandButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-double-up' | 'chevron-double-down';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.side}>
+      <Typography variant="H4" color={colors.appBlackColor}>
+        {label}
+      </Typography>
+      <MaterialCommunityIcons name={icon} size={44} color={colors.appBlackColor} />
+    </Pressable>
+  );
+}
+
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   // Created in this order, so their first requests go out in this order.
   const balance = useGetWalletBalance();
@@ -136,20 +156,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         }
       >
         <View style={styles.band}>
-          <Pressable
-            role="button"
+          <BandButton
+            label="DEPOSIT"
+            icon="chevron-double-up"
             onPress={() => navigation.navigate(Routes.DepositForm)}
-            style={styles.side}
-          >
-            <Typography variant="H4" color={colors.appBlackColor}>
-              DEPOSIT
-            </Typography>
-            <MaterialCommunityIcons
-              name="chevron-double-up"
-              size={44}
-              color={colors.appBlackColor}
-            />
-          </Pressable>
+          />
           <View style={styles.balanceCard}>
             <Image
               source={images.newLogoOnly}
@@ -171,20 +182,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               </Typography>
             </View>
           </View>
-          <Pressable
-            role="button"
+          <BandButton
+            label="WITHDRAW"
+            icon="chevron-double-down"
             onPress={() => navigation.navigate(Routes.WithdrawContainer)}
-            style={styles.side}
-          >
-            <Typography variant="H4" color={colors.appBlackColor}>
-              WITHDRAW
-            </Typography>
-            <MaterialCommunityIcons
-              name="chevron-double-down"
-              size={44}
-              color={colors.appBlackColor}
-            />
-          </Pressable>
+          />
         </View>
 
         <View style={styles.panel}>

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectSignedIn, signIn, visibleLabel } from './support/auth';
+import { signIn, signInHere, visibleLabel } from './support/auth';
 import { seedUser, type SeededUser } from './support/backend';
 import { browserBack, shownHeading } from './support/history';
+import { watchPageText } from './support/pageWatch';
 
 const FIRST_BALANCE = 4321;
 const NEXT_BALANCE = 777;
@@ -11,15 +12,6 @@ const shownText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Phone entry, then the password sign-in, on the page as it is: no reload empties memory. */
-async function signInHere(page: Page, phone: string, password: string): Promise<void> {
-  await expect(page.getByText("Let's get started!")).toBeVisible();
-  await visibleLabel(page, 'Phone Number').fill(phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  await visibleLabel(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expectSignedIn(page);
-}
 
 /** The side menu's entry `label`, once the menu is open. */
 const menuEntry = (page: Page, label: string) =>
@@ -87,20 +79,7 @@ test.describe('the side menu', () => {
       // Once the user has logged out, anything the page shows is watched for their balance
       // and their ID's password (the home screen shows both while signed in).
       const traces = [String(FIRST_BALANCE), first.heldIds[0].password];
-      await page.addInitScript((needles: string[]) => {
-        const found: string[] = [];
-        Object.assign(window, { __afterLogout: found, __watch: false });
-        const look = () => {
-          if (!(window as unknown as { __watch: boolean }).__watch) return;
-          const text = document.body?.innerText ?? '';
-          for (const n of needles) if (text.includes(n) && !found.includes(n)) found.push(n);
-        };
-        new MutationObserver(look).observe(document, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-        });
-      }, traces);
+      const watch = await watchPageText(page, traces, { armed: false });
 
       await signIn(page, first.phone, first.password);
       await openMenu(page);
@@ -115,14 +94,13 @@ test.describe('the side menu', () => {
       await expect(page.getByText("Let's get started!")).toBeVisible();
       // From here on nothing of the signed-in frame may be in the page, shown or hidden.
       for (const trace of traces) await expect(page.locator('body')).not.toContainText(trace);
-      await page.evaluate(() => Object.assign(window, { __watch: true }));
+      await watch.arm();
       expect(await page.evaluate(() => window.localStorage.getItem('jwt'))).toBeNull();
       // The phone entry has no back of its own; the browser's back must not bring the frame back.
       await expect(visibleLabel(page, 'Go back')).toHaveCount(0);
       // Either the browser leaves the app (nothing signed-in was left in its history) or the app
       // still shows the phone entry; the signed-in frame never comes back.
-      const seen = () =>
-        page.evaluate(() => (window as unknown as { __afterLogout?: string[] }).__afterLogout);
+      const { seen } = watch;
       const app = new URL(page.url()).origin;
       for (let press = 0; press < 2; press += 1) {
         expect(await seen()).toEqual([]);
@@ -136,7 +114,7 @@ test.describe('the side menu', () => {
         expect(await seen()).toEqual([]);
       } else {
         await page.goto('/');
-        await page.evaluate(() => Object.assign(window, { __watch: true }));
+        await watch.arm();
       }
 
       // The next user sees only their own balance, from the menu's first frame.

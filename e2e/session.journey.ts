@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_API_URL } from './env';
-import { expectSignedIn, visibleLabel } from './support/auth';
+import { signInHere } from './support/auth';
 import { addFault, clearFaults, seedUser, type SeededUser } from './support/backend';
+import { watchPageText } from './support/pageWatch';
 
 // The development backend's second demo account.
 const NEXT_USER = { phone: '9876543211', password: 'demo123', name: 'New Demo User' };
@@ -15,15 +16,6 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
 
 /** Phone entry, then the password sign-in, on the page as it is (no reload). */
-async function signInHere(page: Page, phone: string, password: string): Promise<void> {
-  await expect(page.getByText("Let's get started!")).toBeVisible();
-  await visibleLabel(page, 'Phone Number').fill(phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  await visibleLabel(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expectSignedIn(page);
-}
 
 test.describe('the end of a session', () => {
   let first: SeededUser;
@@ -45,19 +37,7 @@ test.describe('the end of a session', () => {
       BALANCE.toLocaleString('en-IN'),
       ...first.banks.map((b) => b.accountNumber),
     ];
-    await page.addInitScript((needles: string[]) => {
-      const found: string[] = [];
-      Object.assign(window, { __previousUserSeen: found });
-      const look = () => {
-        const text = document.body?.innerText ?? '';
-        for (const n of needles) if (text.includes(n) && !found.includes(n)) found.push(n);
-      };
-      new MutationObserver(look).observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
-    }, traces);
+    const watch = await watchPageText(page, traces);
     const sent: SentRequest[] = [];
     page.on('request', (req) => {
       if (!req.url().startsWith(E2E_API_URL)) return;
@@ -109,9 +89,6 @@ test.describe('the end of a session', () => {
       expect(req.authorization ?? '').not.toBe(firstToken);
       for (const bid of bankIds) expect(req.body).not.toContain(`"userBankID":${bid}`);
     }
-    const seen = await page.evaluate(
-      () => (window as unknown as { __previousUserSeen: string[] }).__previousUserSeen,
-    );
-    expect(seen).toEqual([]);
+    expect(await watch.seen()).toEqual([]);
   });
 });

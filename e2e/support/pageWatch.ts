@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+type Watched = { __seenTexts: string[]; __watching: boolean };
+
+/**
+ * Watches every change of the page, from its first script on (every load included), for any of
+ * `needles` in its text. Unarmed, nothing counts until `arm()`.
+ */
+export async function watchPageText(page: Page, needles: string[], { armed = true } = {}) {
+  await page.addInitScript(
+    ({ needles: wanted, armed: start }: { needles: string[]; armed: boolean }) => {
+      const state = { __seenTexts: [] as string[], __watching: start };
+      Object.assign(window, state);
+      const look = () => {
+        const w = window as unknown as Watched;
+        if (!w.__watching) return;
+        const text = document.body?.innerText ?? '';
+        for (const n of wanted)
+          if (text.includes(n) && !w.__seenTexts.includes(n)) w.__seenTexts.push(n);
+      };
+      new MutationObserver(look).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    },
+    { needles, armed },
+  );
+  return {
+    /** From now on, in this page load, a needle counts. */
+    arm: () => page.evaluate(() => Object.assign(window, { __watching: true })),
+    /** The needles seen since this page load was armed. */
+    seen: () =>
+      page.evaluate(() => (window as unknown as Partial<Watched>).__seenTexts ?? ([] as string[])),
+  };
+}
