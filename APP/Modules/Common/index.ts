@@ -17,6 +17,7 @@ export { ClipboardItem, type ClipboardItemProps } from './widgets/ClipboardItem'
 export { CommonTextInput, type CommonTextInputProps } from './widgets/CommonTextInput';
 export { ConfirmDialog, type ConfirmDialogProps } from './widgets/ConfirmDialog';
 export { DateField } from './widgets/DateField';
+export { DEPOSIT_WAIT_MESSAGE, DepositWaitView } from './widgets/DepositWaitView';
 export type { DateFieldProps } from './widgets/DateField.types';
 export { DEFAULT_ERROR_MESSAGE, ErrorPage, type ErrorPageProps } from './widgets/ErrorPage';
 export { Indicator, type IndicatorProps } from './widgets/Indicator';

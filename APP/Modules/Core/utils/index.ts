@@ -13,3 +13,4 @@ export {
 export { backendImageUrl } from './backendImageUrl';
 export { getWhatsappMessageUrl } from './getWhatsappMessageUrl';
 export { removeHttpOrWww } from './removeHttpOrWww';
+export { DEPOSIT_REPEAT_MINUTES, isDepositRepeatBlocked } from './depositRepeatBlock';

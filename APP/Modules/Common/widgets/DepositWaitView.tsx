@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { Typography } from '../Typography';
+import { Animation } from './Animation';
+
+export const DEPOSIT_WAIT_MESSAGE =
+  'Sorry, you have already made a deposit request in the last 2 minutes. Please try again after 2 minutes.';
+
+/** Shown instead of a deposit form while the previous deposit request is too recent. */
+export function DepositWaitView() {
+  return (
+    <View style={styles.view}>
+      <Animation name="timer" style={styles.timer} />
+      <Typography variant="H3" color={colors.appWhiteColor} style={styles.text}>
+        {DEPOSIT_WAIT_MESSAGE}
+      </Typography>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  timer: { width: 200, height: 200 },
+  text: { textAlign: 'center', marginTop: 10 },
+});
