@@ -7,6 +7,8 @@
 //   BENCH_RUNS (10)   cold-start runs per page
 //   BENCH_API_PORT (4710), BENCH_APP_PORT (4711), BENCH_BARE_PORT (4712)
 //   BENCH_SKIP_BACKEND=1   leave out the backend benchmark
+//   BENCH_OUT (dist/bench)   where builds and results go
+//   BENCH_ONLY=a,b   run only the browser figures whose names contain one of these
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -30,7 +32,7 @@ const FIGURES = [
   { name: 'home after sign-in', run: homeAfterSignIn },
 ];
 
-const OUT = join(APP_ROOT, 'dist', 'bench');
+const OUT = process.env.BENCH_OUT ?? join(APP_ROOT, 'dist', 'bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const PORTS = {
   BENCH_API_PORT: Number(process.env.BENCH_API_PORT ?? 4710),
@@ -202,7 +204,11 @@ async function main() {
         ready: { text: 'Bare page ready' },
       },
     };
-    for (const figure of FIGURES) {
+    const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+    const chosen = only.length
+      ? FIGURES.filter((f) => only.some((part) => f.name.includes(part)))
+      : FIGURES;
+    for (const figure of chosen) {
       const result = await figure.run(context);
       rows.push(...result.rows);
       details[figure.name] = result.details;
