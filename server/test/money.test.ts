@@ -411,7 +411,9 @@ describe('a new ID', () => {
       depositCoins: 1000,
     }))
       site.append(k, String(v));
-    assert.equal((await s.call('POST', '/siteRequest', { session: user, form: site })).status, 409);
+    const again = await s.call('POST', '/siteRequest', { session: user, form: site });
+    assert.equal(again.status, 409);
+    assert.equal(typeof again.body.siteRequestId, 'number');
     const other = await register(s);
     const second = await newIdRequest(other, 'dupname', false);
     assert.equal(second.res.status, 409);

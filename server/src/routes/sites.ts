@@ -19,7 +19,7 @@ import {
   siteNames,
   usernameTakers,
 } from '../db/sites';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors';
+import { badRequest, conflict, failure, forbidden, HttpError, notFound } from '../http/errors';
 import { amount, asFields, id, optionalText, pathId, text } from '../http/fields';
 import { readForm } from '../http/multipart';
 import { kindOf } from '../money/kinds';
@@ -112,8 +112,12 @@ export function siteRoutes(app: FastifyInstance, ctx: Ctx): void {
     try {
       if (form.file) stored = storeImage(ctx.uploadsDir, 'receipts', form.file.data, 'payreciept');
       const requestId = writeTx(ctx.db, () => {
-        if (findSiteRequestByPayment(ctx.db, pymid)) {
-          throw conflict('A new-ID request already names this payment');
+        const existing = findSiteRequestByPayment(ctx.db, pymid);
+        if (existing) {
+          // Names the request already filed, so that a client retrying after a lost answer can
+          // tell "it landed" from any other conflict.
+          const message = 'A new-ID request already names this payment';
+          throw new HttpError(409, message, { ...failure(message), siteRequestId: existing.id });
         }
         if (usernameTakers(ctx.db, sdid, username).length > 0) {
           throw conflict('Username already taken on this site');

@@ -6,7 +6,9 @@ import {
 import type { PickedFile } from '../platform/pickedFile';
 import type { Id, ResetSitePasswordFields } from '../records';
 import { buildForm } from '../transport/multipart';
+import { problemText } from '../transport/problem';
 import type { UploadProgress } from '../transport/types';
+import { isUnauthorized } from '../transport/unauthorized';
 import { send } from './send';
 
 /** A new ID, or a deposit into one, as `submitData` files it. */
@@ -25,9 +27,8 @@ export type IdRequest = {
   onUploadProgress?: (progress: UploadProgress) => void;
 };
 
-/** Asks for a new ID (or a deposit into one), with the screenshot when there is one. */
-export function submitData(request: IdRequest) {
-  const form = buildForm([
+function idRequestForm(request: IdRequest) {
+  return buildForm([
     ['uid', request.uid],
     ['sdid', request.sdid],
     ['paymentType', request.paymentType],
@@ -38,7 +39,40 @@ export function submitData(request: IdRequest) {
     ['userName', request.userName],
     ['depositCoins', request.depositCoins],
   ]);
-  return send(() => createID(form, request.onUploadProgress));
+}
+
+/** Asks for a new ID (or a deposit into one), with the screenshot when there is one. */
+export function submitData(request: IdRequest) {
+  return send(() => createID(idRequestForm(request), request.onUploadProgress));
+}
+
+export type IdRequestOutcome = { filed: true } | { filed: false; problem: string };
+
+/**
+ * Files the new-ID request that names an already filed payment (`pymid`), for a screen that
+ * keeps its form and offers a retry on failure, so nothing is alerted here. A conflict that names
+ * the request already filed for this payment means an earlier attempt landed: that counts as
+ * filed. A 401 is passed on as the transport's "Unauthorized".
+ */
+export async function fileIdRequest(request: IdRequest): Promise<IdRequestOutcome> {
+  let response: Awaited<ReturnType<typeof createID>>;
+  try {
+    response = await createID(idRequestForm(request), request.onUploadProgress);
+  } catch (error) {
+    if (isUnauthorized(error)) throw error;
+    return { filed: false, problem: error instanceof Error ? error.message : String(error) };
+  }
+  if (response.ok) return { filed: true };
+  if (response.status === 409 && alreadyFiled(response.data)) return { filed: true };
+  return { filed: false, problem: problemText(response.problem) };
+}
+
+function alreadyFiled(body: unknown): boolean {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { siteRequestId?: unknown }).siteRequestId === 'number'
+  );
 }
 
 /** Gives the answer body on success. A 401 is alerted here too rather than passed on. */

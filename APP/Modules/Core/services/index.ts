@@ -12,7 +12,14 @@ export {
   useGetUserSpecificIDs,
   useGetWalletBalance,
 } from './dataHooks';
-export { closeID, resetUserSitePassword, submitData, type IdRequest } from './idRequests';
+export {
+  closeID,
+  fileIdRequest,
+  resetUserSitePassword,
+  submitData,
+  type IdRequest,
+  type IdRequestOutcome,
+} from './idRequests';
 export {
   depositIntoWallet,
   submitDataForMyID,

@@ -14,6 +14,7 @@ import { resetStores } from '@testing/resetStores';
 import {
   closeID,
   depositIntoWallet,
+  fileIdRequest,
   resetUserSitePassword,
   sendWalletWithDrawRequest,
   sendWithDrawRequest,
@@ -342,5 +343,48 @@ describe('failures', () => {
       resetUserSitePassword({ newPassword: 'abcdefgh', id: 3, usdid: 77 }),
     ).resolves.toBeUndefined();
     expect(alerts).toHaveBeenCalledWith('Unauthorized');
+  });
+});
+
+describe('fileIdRequest', () => {
+  const request = {
+    uid: 42,
+    sdid: 3,
+    planType: '',
+    paymentType: 'Wallet',
+    requestStatus: 'Pending',
+    userName: 'Ravi',
+    depositCoins: 1000,
+    pymid: 5,
+  };
+
+  it.each([
+    ['a success', 200, { message: 'ok' }, { filed: true }],
+    ['a conflict naming the request already filed', 409, { siteRequestId: 9 }, { filed: true }],
+    [
+      'any other conflict',
+      409,
+      { message: 'Username already taken on this site' },
+      {
+        filed: false,
+        problem: 'Request refused (CLIENT_ERROR): please check the details and try again',
+      },
+    ],
+    [
+      'a server error',
+      500,
+      { message: 'no' },
+      { filed: false, problem: 'Server error (SERVER_ERROR): please try again later' },
+    ],
+  ])('%s gives %j and alerts nothing', async (_label, status, json, outcome) => {
+    server.reply(() => ({ status, json }));
+    expect(await fileIdRequest(request)).toEqual(outcome);
+    expect(fields()).toContainEqual(['pymid', '5']);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('passes a 401 on', async () => {
+    server.reply(() => ({ status: 401, json: {} }));
+    await expect(fileIdRequest(request)).rejects.toThrow('Unauthorized');
   });
 });
