@@ -47,6 +47,8 @@ export default defineConfig({
         SERVER_HOST: '127.0.0.1',
         SERVER_DATA_DIR: E2E_DATA_DIR,
         SERVER_DEV: '1',
+        // The backend answers browsers only from the page's own origin.
+        SERVER_CORS_ORIGINS: `http://127.0.0.1:${E2E_WEB_PORT},http://localhost:${E2E_WEB_PORT}`,
       },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -39,10 +39,15 @@ function readyProbe({ text, label }) {
 /**
  * Opens `target.url` in a new context and waits for its first screen. `onPage` sees the page
  * before navigation (to listen to requests). Resolves with the time from navigation start to the
- * frame that showed the screen, and the policy violations reported until then.
+ * frame that showed the screen, and the policy violations reported until then. `contextOptions`
+ * go to the new context (a stored session: `storageState`).
  */
-export async function loadFirstScreen(browser, target, { onPage, timeoutMs = 30_000 } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function loadFirstScreen(
+  browser,
+  target,
+  { onPage, timeoutMs = 30_000, contextOptions = {} } = {},
+) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...contextOptions });
   try {
     const page = await context.newPage();
     const errors = [];

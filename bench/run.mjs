@@ -18,8 +18,14 @@ import { join } from 'node:path';
 import { checkPortsFree, stopGroups } from '../scripts/processes.mjs';
 import { APP_ROOT, ensureWebBuild } from '../scripts/web-build.mjs';
 import { coldStart } from './figures/cold-start.mjs';
+import { depositUpload } from './figures/deposit-upload.mjs';
 import { entryScripts } from './figures/entry-scripts.mjs';
 import { homeAfterSignIn } from './figures/home.mjs';
+import { idsSearch } from './figures/ids-search.mjs';
+import { lighthouseScores } from './figures/lighthouse.mjs';
+import { memoryTour } from './figures/memory.mjs';
+import { passbookScroll } from './figures/passbook-scroll.mjs';
+import { storedSessionStart } from './figures/stored-session.mjs';
 import { startBackend, startWebServer } from './services.mjs';
 
 const require = createRequire(import.meta.url);
@@ -30,6 +36,12 @@ const FIGURES = [
   { name: 'entry screen scripts', run: entryScripts },
   { name: 'cold start', run: coldStart },
   { name: 'home after sign-in', run: homeAfterSignIn },
+  { name: 'stored session start', run: storedSessionStart },
+  { name: 'memory tour', run: memoryTour },
+  { name: 'passbook scroll', run: passbookScroll },
+  { name: 'lighthouse', run: lighthouseScores },
+  { name: 'deposit upload', run: depositUpload },
+  { name: 'ids search', run: idsSearch },
 ];
 
 const OUT = process.env.BENCH_OUT ?? join(APP_ROOT, 'dist', 'bench');
@@ -164,7 +176,12 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-web-'));
   let browser;
   try {
-    await startBackend({ port: PORTS.BENCH_API_PORT, dataDir, track });
+    await startBackend({
+      port: PORTS.BENCH_API_PORT,
+      dataDir,
+      webPorts: [PORTS.BENCH_APP_PORT, PORTS.BENCH_BARE_PORT],
+      track,
+    });
     await Promise.all([
       startWebServer({
         name: 'app web server',
@@ -191,6 +208,7 @@ async function main() {
       browser,
       runs: RUNS,
       log,
+      apiUrl: API_URL,
       app: {
         name: 'app',
         url: `http://127.0.0.1:${PORTS.BENCH_APP_PORT}/`,

@@ -52,8 +52,11 @@ export function startService(name, cmd, args, { env = {}, ready, timeoutMs = 60_
   });
 }
 
-/** The development backend on a fresh database in `dataDir`. */
-export function startBackend({ port, dataDir, track }) {
+/**
+ * The development backend on a fresh database in `dataDir`, answering browsers from the pages
+ * served on `webPorts` (loopback) only.
+ */
+export function startBackend({ port, dataDir, webPorts = [], track }) {
   return startService('backend', 'npm', ['--prefix', 'server', 'start'], {
     env: {
       SERVER_PORT: String(port),
@@ -61,6 +64,9 @@ export function startBackend({ port, dataDir, track }) {
       SERVER_DATA_DIR: dataDir,
       SERVER_DEV: '1',
       SERVER_LOG_LEVEL: 'error',
+      SERVER_CORS_ORIGINS: webPorts
+        .flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
+        .join(','),
     },
     ready: /ready http:\/\/127\.0\.0\.1:\d+\//,
     track,

@@ -103,8 +103,10 @@ function scriptHashes(html) {
 export function contentSecurityPolicy(apiOrigin, inlineScriptHashes = []) {
   return [
     "default-src 'self'",
-    // The animation player compiles its WebAssembly; no inline or remote script may run.
-    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes].join(' '),
+    // The animation player compiles its WebAssembly, and its generated bindings build their
+    // call wrappers with `new Function`: without 'unsafe-eval' no animation plays. Still no
+    // inline (but the hashed boot script) or remote script may run.
+    ["script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'", ...inlineScriptHashes].join(' '),
     // react-native-web writes its styles into <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${apiOrigin}`,

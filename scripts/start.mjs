@@ -100,10 +100,16 @@ try {
 }
 if (stopping) await new Promise(() => {});
 
+// The backend answers browsers only from the web app's own origins.
+const webOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+if (!['127.0.0.1', 'localhost', '0.0.0.0', '::'].includes(webHost)) {
+  webOrigins.push(`http://${webHost.includes(':') ? `[${webHost}]` : webHost}:${webPort}`);
+}
 start('backend', 'npm', ['--prefix', 'server', 'start'], {
   SERVER_PORT: serverPort,
   SERVER_HOST: serverHost,
   SERVER_DEV: process.env.SERVER_DEV ?? '1',
+  SERVER_CORS_ORIGINS: process.env.SERVER_CORS_ORIGINS ?? webOrigins.join(','),
 });
 start('web app', 'node', ['scripts/serve-web.mjs', webDist, webPort, '--api-url', apiUrl]);
 

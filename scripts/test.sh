@@ -18,10 +18,13 @@ npm run --silent test:unit -- --ci
 step "backend tests"
 npm --prefix server test
 step "run and bench script tests"
-node --test scripts/serve-web.test.mjs scripts/web-build.test.mjs bench/sourcemap.test.mjs
+node --test scripts/serve-web.test.mjs scripts/web-build.test.mjs bench/sourcemap.test.mjs \
+  scripts/check-android-project.test.mjs
 step "Android bundle"
 # The phone build's own files (.native.ts) are only compiled here: nothing else runs them.
 EXPO_OFFLINE=1 CI=1 npx expo export -p android --clear --output-dir dist-android >/dev/null
+step "Android prebuild"
+bash scripts/prebuild-android.sh
 step "web export for the browser tests"
 E2E_API_PORT="${E2E_API_PORT:-4100}"
 EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_API_PORT}/" npm run --silent export:web >/dev/null

@@ -9,6 +9,7 @@ import { DEFAULT_SESSION_TTL_MS, type Ctx, type ServerSettings } from './context
 import { openDb, type Db } from './db/open';
 import { FaultTable, installFaultHooks } from './dev/faults';
 import { failure, HttpError } from './http/errors';
+import { refuseForeignHosts } from './http/origins';
 import { DevSmsSender, unconfiguredSender, type SmsSender } from './otp/sender';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -43,6 +44,8 @@ export type AppOptions = {
   maxUploadBytes?: number;
   /** Extra browser origins allowed besides loopback ones. */
   corsOrigins?: readonly string[];
+  /** Host names answered besides the loopback ones (e.g. an emulator's 10.0.2.2). */
+  allowedHosts?: readonly string[];
 };
 
 export type BuiltApp = {
@@ -105,6 +108,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   };
   if (options.seed ?? dev) seedIfEmpty(db, uploadsDir, clock);
 
+  // First of all hooks: a refused Host reaches no route, fault or CORS answer.
+  refuseForeignHosts(app, options.allowedHosts);
   const extraOrigins = new Set(options.corsOrigins ?? []);
   await app.register(cors, {
     origin: (origin, cb) =>

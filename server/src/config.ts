@@ -15,6 +15,7 @@ export type EnvConfig = {
   supportNumber: string;
   logLevel: string;
   corsOrigins: string[];
+  allowedHosts: string[];
 };
 
 /** A relative SERVER_DATA_DIR is read from where the command was typed (npm runs us in server/). */
@@ -27,6 +28,13 @@ export function dataDirFrom(env: NodeJS.ProcessEnv): string {
 /** Development mode: SERVER_DEV is "1" or "true". */
 export function devModeFrom(env: NodeJS.ProcessEnv): boolean {
   return env.SERVER_DEV === '1' || env.SERVER_DEV === 'true';
+}
+
+function list(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
@@ -46,9 +54,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
     adminToken: env.ADMIN_TOKEN ?? '',
     supportNumber,
     logLevel: env.SERVER_LOG_LEVEL || 'warn',
-    corsOrigins: (env.SERVER_CORS_ORIGINS ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
+    corsOrigins: list(env.SERVER_CORS_ORIGINS),
+    allowedHosts: list(env.SERVER_ALLOWED_HOSTS),
   };
 }

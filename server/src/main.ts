@@ -10,6 +10,7 @@ const { app } = await buildApp({
   adminToken: config.adminToken,
   supportNumber: config.supportNumber,
   corsOrigins: config.corsOrigins,
+  allowedHosts: config.allowedHosts,
   logger: { level: config.logLevel },
   devLog: (line) => console.log(line),
 });

@@ -385,7 +385,7 @@ describe('bad input is 400 with a message', () => {
     ['a negative age', { phone, heldIds: [{ hoursAgo: -1 }] }],
     ['an age as text', { phone, heldIds: [{ daysAgo: '2' }] }],
     ['an unknown held-ID field', { phone, heldIds: [{ age: 2 }] }],
-    ['too many held IDs', { phone, heldIds: 21 }],
+    ['too many held IDs', { phone, heldIds: 201 }],
     ['a bad UPI name', { phone, upi: [{ upiName: 'gpay', upiNumber: '1' }] }],
     ['session as text', { phone, session: 'yes' }],
   ];
@@ -531,5 +531,44 @@ describe('the back-office command', () => {
     assert.match(unknown.stderr, /No user with phone/);
     const misplaced = await backoffice(DEV, 'list', '--balance', '5');
     assert.equal(misplaced.code, 2);
+  });
+});
+
+describe('extra sites, for long lists', () => {
+  it('tops the sites up to the count asked, once; held IDs then spread over all of them', async () => {
+    const own = await startServer({ clock: time.clock });
+    try {
+      addSite(own, 'Only Site');
+      const call = (body: Record<string, unknown>) =>
+        own.call('POST', '/__dev/seed', {
+          json: { phone: newPhone(), password: 'journey1', ...body },
+        });
+      const first = await call({ sites: 5, heldIds: 200, session: true });
+      assert.equal(first.status, 200, JSON.stringify(first.body));
+      const d = first.body.data as SeedResult;
+      const listed = await own.call('GET', '/site', { session: sessionOf(d) });
+      const names = (listed.body.details as { data: { sitename: string }[] }).data.map(
+        (site) => site.sitename,
+      );
+      assert.deepEqual(names, [
+        'Only Site',
+        'Extra Site 2',
+        'Extra Site 3',
+        'Extra Site 4',
+        'Extra Site 5',
+      ]);
+      assert.equal(d.heldIds.length, 200);
+      assert.equal(new Set(d.heldIds.map((h) => h.sdid)).size, 5);
+
+      // asked again, or for fewer, nothing is added
+      assert.equal((await call({ sites: 3 })).status, 200);
+      const again = await own.call('GET', '/site', { session: sessionOf(d) });
+      assert.equal((again.body.details as { data: unknown[] }).data.length, 5);
+
+      assert.equal((await call({ sites: 101 })).status, 400);
+      assert.equal((await call({ heldIds: 201 })).status, 400);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -50,7 +50,7 @@ export { AlertHost, alert } from './platform/alert';
 export { copyText } from './platform/clipboard';
 export { CrashBoundary, startCrashReporter } from './platform/crash';
 export { getAppVersion } from './platform/device';
-export { pickImage } from './platform/imagePicker';
+export { pickImage, type PickOutcome } from './platform/imagePicker';
 export { openUrl } from './platform/linking';
 export type { IncomingNotification } from './platform/localNotifications';
 export {

@@ -244,7 +244,8 @@ export type BankAccountBody = {
   accountHolderName: string;
   IFSC: string;
   accountNumber: string;
-  branchCode: string;
+  /** The app's form never fills it; the backend then keeps it empty. */
+  branchCode?: string;
 };
 
 export type UpdateBankAccountBody = BankAccountBody & { bid: Id };

@@ -2,3 +2,9 @@
 export const loadDepositContainer = () =>
   import('./screens/DepositContainer').then((m) => m.DepositContainer);
 export const loadDepositV2 = () => import('./screens/DepositV2').then((m) => m.DepositV2);
+
+// Widgets other modules draw (the withdrawal screen's logos), fetched on first render: render
+// them inside <Suspense>.
+export { BhimSvg, GooglePaySvg, PaymentIcon, PaytmSvg, PhonePeSvg } from './widgets/lazyWidgets';
+export type { LogoProps } from './widgets/logoProps';
+export type { PaymentIconProps } from './widgets/PaymentIcon';

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@common/theme/theme';
@@ -171,5 +171,47 @@ describe('the check begun at process start', () => {
     renderSplash();
     await screen.findByText('authentication routes');
     expect(checkAppUpdate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the logo', () => {
+  it('is drawn square (its own shape), as large as fits half the window each way', async () => {
+    checkAppUpdate.mockReturnValue(new Promise(() => undefined));
+    renderSplash();
+    const { width, height } = Dimensions.get('window');
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style);
+    expect(style.width).toBe(style.height);
+    expect(style.width).toBe(Math.min(width, height) / 2);
+  });
+});
+
+describe('preparing the signed-in routes', () => {
+  it('with a token, begins with the check and opens "App" only once it has settled', async () => {
+    await setItem(JWT, 'signed-in-token');
+    let checked: (value: UpdateAnswer) => void = () => undefined;
+    checkAppUpdate.mockReturnValue(new Promise((resolve) => (checked = resolve)));
+    let prepared: () => void = () => undefined;
+    const prepareApp = jest.fn(() => new Promise<void>((resolve) => (prepared = resolve)));
+    beginStartDecision(prepareApp);
+    await waitFor(() => expect(prepareApp).toHaveBeenCalled());
+    renderSplash();
+    checked(answer({ data: { status: 'ok' } }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('signed-in frame')).toBeNull();
+    prepared();
+    expect(await screen.findByText('signed-in frame')).toBeTruthy();
+  });
+
+  it.each([
+    ['no token', null, { status: 'ok' }, 'authentication routes'],
+    ['an update demand', 'signed-in-token', { status: 'update', message: 'Update please' }, 'Update please'],
+  ])('with %s, does not wait for it', async (_case, token, body, shown) => {
+    if (token) await setItem(JWT, token);
+    checkAppUpdate.mockResolvedValue(answer({ data: body }));
+    const prepareApp = jest.fn(() => new Promise<void>(() => undefined));
+    beginStartDecision(prepareApp);
+    renderSplash();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (!token) expect(prepareApp).not.toHaveBeenCalled();
   });
 });

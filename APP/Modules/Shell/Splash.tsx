@@ -43,14 +43,19 @@ export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
       />
     );
   }
+  // The logo is square: drawn in a square as large as fits half the window's width and half its
+  // height, so that no renderer stretches it (the page's own splash draws it the same way).
+  const side = Math.min(width, height) / 2;
   return (
     <View style={styles.screen}>
-      <Image
-        source={images.zorviklogo}
-        style={{ width: width / 2, height: height / 2 }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <View style={[styles.frame, { width: width / 2, height: height / 2 }]}>
+        <Image
+          source={images.zorviklogo}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
     </View>
   );
 }
@@ -62,4 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.appBlackColor,
   },
+  frame: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,12 +19,25 @@ function demandsUpdate(body: unknown): body is AppUpdateAnswer {
   return typeof body === 'object' && body !== null && (body as AppUpdateAnswer).status === 'update';
 }
 
+/** Work to finish before the signed-in routes open, such as fetching their code. */
+export type PrepareApp = () => Promise<unknown>;
+
+/** With a stored token, `prepareApp` begun at once, to run alongside the update check. */
+function prepareWhileChecking(prepareApp?: PrepareApp): Promise<unknown> {
+  if (!prepareApp) return Promise.resolve();
+  return getItem(JWT)
+    .then((token) => (token ? prepareApp() : undefined))
+    .catch(() => undefined);
+}
+
 /**
  * Asks the backend whether this version must be updated; unless it must, picks the signed-in
  * or the authentication routes from the stored token. A failed or timed-out check counts as
- * "no update needed".
+ * "no update needed". Before the signed-in routes, `prepareApp` (begun with the check) has
+ * settled.
  */
-export async function decideStart(): Promise<StartDecision> {
+export async function decideStart(prepareApp?: PrepareApp): Promise<StartDecision> {
+  const prepared = prepareWhileChecking(prepareApp);
   let answer: ApiResponse<AppUpdateAnswer> | undefined;
   try {
     answer = await CheckAppUpdate(getAppVersion());
@@ -43,6 +56,7 @@ export async function decideStart(): Promise<StartDecision> {
   } catch {
     // an unreadable store counts as no session
   }
+  if (token) await prepared;
   return { kind: 'open', route: token ? 'App' : 'Auth' };
 }
 
@@ -52,9 +66,9 @@ export type StartDecisionTicket = { settled?: StartDecision; pending: Promise<St
 let early: StartDecisionTicket | null = null;
 
 /** Starts the decision at process start, so the check runs while the first screen is drawn. */
-export function beginStartDecision(): void {
+export function beginStartDecision(prepareApp?: PrepareApp): void {
   if (early) return;
-  const ticket: StartDecisionTicket = { pending: decideStart() };
+  const ticket: StartDecisionTicket = { pending: decideStart(prepareApp) };
   void ticket.pending.then((decision) => {
     ticket.settled = decision;
   });

@@ -6,6 +6,7 @@ import {
   FCM_TOKEN,
   setItem,
 } from '@core';
+import { preloadSignedInStart } from './navigators/signedInFrame';
 import { recordNotification } from './recordNotification';
 import { beginStartDecision } from './startDecision';
 
@@ -27,5 +28,6 @@ export function startApp(): void {
   });
   configurePush();
   startUpdatePolicy();
-  beginStartDecision();
+  // A stored session opens the signed-in frame next: its code is fetched during the check.
+  beginStartDecision(preloadSignedInStart);
 }

@@ -17,6 +17,7 @@ import {
   decideSiteRequest,
   findSite,
   insertHeldId,
+  insertSite,
   insertSiteRequest,
   listSites,
   openHeldIdRows,
@@ -44,7 +45,7 @@ export const SEED_STATUSES = ['Pending', 'Processing', 'Accepted', 'Rejected'] a
 export type SeedStatus = (typeof SEED_STATUSES)[number];
 export const UPI_NAMES: readonly UpiName[] = ['google_pay', 'phone_pay', 'paytm'];
 
-const LIMITS = { payments: 500, upi: 20, heldIds: 20, banks: 10, days: 3650 } as const;
+const LIMITS = { payments: 500, upi: 20, heldIds: 200, banks: 10, days: 3650, sites: 100 } as const;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
@@ -76,6 +77,8 @@ export type SeedRequest = {
   heldIds: HeldIdPlan[];
   payments: PaymentPlan[] | PaymentMix;
   session: boolean;
+  /** At least this many sites exist afterwards (numbered extra sites are added), for big lists. */
+  sites: number | null;
 };
 
 export type SeedResult = {
@@ -296,7 +299,18 @@ export function parseSeedRequest(body: unknown): SeedRequest {
   const f = asFields(body);
   onlyKeys(
     f,
-    ['phone', 'password', 'name', 'balance', 'banks', 'upi', 'heldIds', 'payments', 'session'],
+    [
+      'phone',
+      'password',
+      'name',
+      'balance',
+      'banks',
+      'upi',
+      'heldIds',
+      'payments',
+      'session',
+      'sites',
+    ],
     'seed',
   );
   const accountPhone = phone(f);
@@ -315,6 +329,7 @@ export function parseSeedRequest(body: unknown): SeedRequest {
     heldIds: heldIdsIn(f.heldIds),
     payments: paymentsIn(f.payments),
     session: optionalFlag(f, 'session'),
+    sites: optionalWhole(f, 'sites', 0, LIMITS.sites),
   };
 }
 
@@ -392,6 +407,22 @@ function freeUsername(ctx: SeedCtx, sdid: number): string {
  * password a new account is created (409 when the phone is taken). Back-office accounts are
  * refused (409). Everything is written in one transaction: all of it or nothing.
  */
+/** The active sites, first topped up to `count` with numbered ones (the seed's picture reused). */
+function withExtraSites(ctx: SeedCtx, count: number, now: string) {
+  const sites = listSites(ctx.db);
+  for (let n = sites.length + 1; n <= count; n += 1) {
+    insertSite(ctx.db, {
+      sitename: `Extra Site ${n}`,
+      siteurl: `https://extra-site-${n}.example.com`,
+      siteimage: sites[0]?.siteimage ?? '',
+      demoid: `demo${n}`,
+      demopassword: `Demo@${1000 + n}`,
+      creadtedtime: now,
+    });
+  }
+  return count > sites.length ? listSites(ctx.db) : sites;
+}
+
 export async function seedAccount(ctx: SeedCtx, req: SeedRequest): Promise<SeedResult> {
   const existing = findUserByPhone(ctx.db, req.phone);
   const existingId = existing?.id ?? null;
@@ -408,10 +439,10 @@ export async function seedAccount(ctx: SeedCtx, req: SeedRequest): Promise<SeedR
   const base = ctx.clock().getTime();
   const at = (ageMs: number) => new Date(base - ageMs).toISOString();
   const now = at(0);
-  const sites = listSites(ctx.db);
   const receipt = receiptPicture(ctx.uploadsDir);
 
   return writeTx(ctx.db, () => {
+    const sites = withExtraSites(ctx, req.sites ?? 0, now);
     let uid: number;
     let created = false;
     if (hash !== null) {

@@ -1,8 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { APP_FONTS, colors, Typography, CommonTextInput, type CommonTextInputProps } from '@common';
+import {
+  APP_FONTS,
+  colors,
+  Typography,
+  CommonTextInput,
+  type CommonTextInputProps,
+  withPreventDoubleClick,
+} from '@common';
 import { OtpBoxes } from '../widgets/OtpBoxes';
+
+// Quick repeated presses send one request.
+const SubmitButton = withPreventDoubleClick(Button);
 
 export type ResetStep = 'phone' | 'code' | 'password';
 
@@ -36,7 +46,9 @@ function Field(props: CommonTextInputProps) {
 
 function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button
+    // each step's button guards its own presses
+    <SubmitButton
+      key={label}
       mode="contained"
       buttonColor={colors.appPrimaryColor}
       textColor={colors.appBlackColor}
@@ -46,7 +58,7 @@ function StepButton({ label, onPress }: { label: string; onPress: () => void }) 
       onPress={onPress}
     >
       {label}
-    </Button>
+    </SubmitButton>
   );
 }
 

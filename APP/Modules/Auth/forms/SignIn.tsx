@@ -2,10 +2,13 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, Typography, CommonTextInput } from '@common';
+import { colors, Typography, CommonTextInput, withPreventDoubleClick } from '@common';
 import { rulesResolver } from '@core';
 import { PasswordInput } from '../widgets/PasswordInput';
 import { signInRules, type SignInValues } from './authSchemas';
+
+// Quick repeated presses send one request.
+const SubmitButton = withPreventDoubleClick(Button);
 
 export type SignInProps = {
   phoneNumber: string;
@@ -74,7 +77,7 @@ export function SignIn({ phoneNumber, onSubmit, onForgotPassword, onOtpLogin }: 
           Forgot password ?
         </Typography>
       </Pressable>
-      <Button
+      <SubmitButton
         mode="contained"
         buttonColor={colors.appWhiteColor}
         textColor={colors.appBlackColor}
@@ -83,7 +86,7 @@ export function SignIn({ phoneNumber, onSubmit, onForgotPassword, onOtpLogin }: 
         style={styles.login}
       >
         Login
-      </Button>
+      </SubmitButton>
       <View style={styles.orRow}>
         <View style={styles.line} />
         <Typography color={colors.appWhiteColor} style={styles.or}>

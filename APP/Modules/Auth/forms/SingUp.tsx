@@ -146,6 +146,8 @@ export function SingUp({
         <TouchTarget size={36} onPress={onToggleTerms} accessible={false} focusable={false}>
           <Checkbox.Android
             status={termsAccepted ? 'checked' : 'unchecked'}
+            // The kit states it only as accessibilityState, which the web renderer drops.
+            aria-checked={termsAccepted}
             onPress={onToggleTerms}
             color={colors.appPrimaryColor}
             uncheckedColor={colors.appWhiteColor}

@@ -1,7 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { images, colors, Typography, CommonTextInput } from '@common';
+import { images, colors, Typography, CommonTextInput, withPreventDoubleClick } from '@common';
+
+// Quick repeated presses send one request.
+const SubmitButton = withPreventDoubleClick(Button);
 
 export type UserOtpLoginProps = {
   phoneNumber: string;
@@ -47,7 +50,7 @@ export function UserOtpLogin({
           Resend OTP ?
         </Typography>
       </Pressable>
-      <Button
+      <SubmitButton
         mode="contained"
         buttonColor={colors.appBlackColorLight}
         textColor={colors.appWhiteColor}
@@ -56,7 +59,7 @@ export function UserOtpLogin({
         style={styles.verify}
       >
         Verify OTP
-      </Button>
+      </SubmitButton>
     </View>
   );
 }

@@ -51,6 +51,6 @@ describe('VerifyUser validation', () => {
 
   it('opens with India preset in the country selector', async () => {
     await renderForm();
-    expect(screen.getByLabelText('IN +91, Country: India')).toBeTruthy();
+    expect(screen.getByLabelText('IN +91 ▾, Country: India')).toBeTruthy();
   });
 });

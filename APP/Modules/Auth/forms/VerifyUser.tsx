@@ -2,10 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, withPreventDoubleClick } from '@common';
 import { validate } from '@core';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
 import { verifyUserRules } from './authSchemas';
+
+// Quick repeated presses send one request.
+const SubmitButton = withPreventDoubleClick(Button);
 
 export type VerifyUserProps = {
   /** Called with the number once it passes every rule. */
@@ -49,7 +52,7 @@ export function VerifyUser({ onSubmit, logo }: VerifyUserProps) {
         helperText={message}
         style={{ width: width - 60 }}
       />
-      <Button
+      <SubmitButton
         mode="contained"
         buttonColor={colors.appWhiteColor}
         textColor={colors.appBlackColor}
@@ -58,7 +61,7 @@ export function VerifyUser({ onSubmit, logo }: VerifyUserProps) {
         style={styles.button}
       >
         Submit
-      </Button>
+      </SubmitButton>
     </View>
   );
 }

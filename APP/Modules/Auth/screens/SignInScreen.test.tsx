@@ -74,6 +74,11 @@ describe('sign-in outcomes', () => {
     ],
     ['an admin account', record(true, 200, { data: { usertype: 'admin' } }, null), 'access denied'],
     [
+      'a server error with a body of its own',
+      record(false, 500, { status: 'failed', message: 'Internal error' }, 'SERVER_ERROR'),
+      problemText('SERVER_ERROR'),
+    ],
+    [
       'no answer body',
       record(false, undefined, null, 'NETWORK_ERROR'),
       problemText('NETWORK_ERROR'),

@@ -30,6 +30,9 @@ export function SignInScreen({ navigation, route }: AuthStackScreenProps<'SignIn
     const refusal = answer.message ? REFUSALS[answer.message] : undefined;
     if (refusal) {
       alert(refusal);
+    } else if (!response?.ok) {
+      // a failed answer with a body of its own (a server error) refuses nothing: say why
+      alert(problemText(response?.problem ?? 'UNKNOWN_ERROR'));
     } else if (SessionHolder.usertype === 'user') {
       await enterAfterSignIn();
     } else {

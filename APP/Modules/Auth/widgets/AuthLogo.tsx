@@ -1,21 +1,28 @@
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { images } from '@common';
 
-/** The logo at the top of the entry screen: 30% of the window wide, 20% high. */
+/**
+ * The logo at the top of the entry screen, in a box 30% of the window wide and 20% high. The
+ * picture is square, so it is drawn in the largest square that fits the box: a stretched box would
+ * distort it wherever the renderer draws the picture at the box's size.
+ */
 export function AuthLogo() {
   const { width, height } = useWindowDimensions();
+  const side = Math.min(width * 0.3, height * 0.2);
   return (
-    <Image
-      source={images.newLogoOnly}
-      resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="Zorvik"
-      style={[styles.logo, { width: width * 0.3, height: height * 0.2 }]}
-    />
+    <View style={[styles.box, { width: width * 0.3, height: height * 0.2 }]}>
+      <Image
+        source={images.newLogoOnly}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Zorvik"
+        style={{ width: side, height: side }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { marginTop: 20 },
+  box: { marginTop: 20, alignItems: 'center', justifyContent: 'center' },
 });

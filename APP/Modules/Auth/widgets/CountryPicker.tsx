@@ -13,6 +13,11 @@ export type CountryPickerProps = {
   color: string;
 };
 
+/** What the calling-code button shows: "IN +91 ▾". */
+export function countryButtonText(country: Country): string {
+  return `${country.iso} +${country.callingCode} ▾`;
+}
+
 /** The calling-code button of the phone field; it opens a short searchable country list. */
 export function CountryPicker({ country, onSelect, disabled, color }: CountryPickerProps) {
   const [open, setOpen] = useState(false);
@@ -21,19 +26,21 @@ export function CountryPicker({ country, onSelect, disabled, color }: CountryPic
     setOpen(false);
     setQuery('');
   };
+  // The button's name begins with exactly what it shows (marker included), so that speech
+  // control and find-by-text reach it by the words on screen; the country's name follows.
+  const shown = countryButtonText(country);
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        // the name starts with what the button shows, so "IN +91" finds it by voice or search
-        accessibilityLabel={`${country.iso} +${country.callingCode}, Country: ${country.name}`}
+        accessibilityLabel={`${shown}, Country: ${country.name}`}
         accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={styles.button}
       >
         <Typography variant="P1" color={color}>
-          {`${country.iso} +${country.callingCode} ▾`}
+          {shown}
         </Typography>
       </Pressable>
       <Portal>

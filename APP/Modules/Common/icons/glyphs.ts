@@ -13,8 +13,21 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'chevron-double-up': 983359,
   'circle-multiple': 985912,
   launch: 983847,
+  // ID cards and ID details
+  calendar: 983277,
+  'dots-vertical': 983513,
+  lock: 983870,
+  web: 984479,
   'plus-circle': 984087,
+  // deposit screenshot card
+  delete: 983476,
   whatsapp: 984483,
+  // withdrawals and saved bank accounts
+  'alert-circle-outline': 984534,
+  pencil: 984043,
+  // passbook filters
+  filter: 983602,
+  'calendar-remove': 983284,
   // drawn by the UI kit's own components: checkbox, radio button, search bar, list accordion,
   // chip, snackbar, app bar back action, data table
   'arrow-left': 983117,

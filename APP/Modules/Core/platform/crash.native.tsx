@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { SENTRY_DSN } from '../settings';
+import { CRASH_SCRUBBING } from './crash.scrub';
 import type { CrashAdapter, CrashBoundaryProps } from './crash.types';
 import type { Implements } from './implements';
 
@@ -14,7 +15,7 @@ export function startCrashReporter(): void {
     console.log('Crash reporting is off: no DSN is set.');
     return;
   }
-  Sentry.init({ dsn: SENTRY_DSN });
+  Sentry.init({ dsn: SENTRY_DSN, ...CRASH_SCRUBBING });
 }
 
 // Held to the interface both platforms share: a missing or drifted export fails the type-check.

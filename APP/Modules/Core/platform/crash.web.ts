@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { SENTRY_DSN } from '../settings';
+import { CRASH_SCRUBBING } from './crash.scrub';
 import type { CrashAdapter, CrashBoundaryProps } from './crash.types';
 import type { Implements } from './implements';
 
@@ -16,7 +17,7 @@ export function startCrashReporter(): void {
   }
   reporter = import('@sentry/react-native')
     .then((Sentry) => {
-      Sentry.init({ dsn: SENTRY_DSN });
+      Sentry.init({ dsn: SENTRY_DSN, ...CRASH_SCRUBBING });
       return Sentry;
     })
     .catch(() => null);

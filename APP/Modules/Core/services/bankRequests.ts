@@ -1,16 +1,17 @@
 import { createUserBankDetails, updateUserBankDetails } from '../endpoints/bankAccounts';
 import { alert } from '../platform/alert';
+import type { MessageAnswer } from '../records';
 import { getUid } from '../session';
+import type { ApiResponse } from '../transport/types';
 import { send } from './send';
 
-/** The bank form's values, named as the form names them. */
+/** The bank form's values, named as the form names them. The form has no branch code. */
 export type BankFormValues = {
   bankName: string;
   AccountHolderName: string;
   IFSC: string;
   /** Sent exactly as typed: leading zeros and long numbers must survive. */
   AccountNumber: string;
-  branchCode: string;
 };
 
 /** Saves a new bank account; confirms with "success". */
@@ -22,23 +23,36 @@ export async function submitBankData(values: BankFormValues) {
       accountHolderName: values.AccountHolderName,
       IFSC: values.IFSC,
       accountNumber: values.AccountNumber,
-      branchCode: values.branchCode,
     }),
   );
   if (response) alert('success');
   return response;
 }
 
-export function updateBankData(values: BankFormValues, bid: string | number) {
-  return send(async () =>
-    updateUserBankDetails({
+/** How an edit ended; the service has alerted the problem of a failed one already. */
+export type BankUpdateOutcome =
+  | { updated: true; response: ApiResponse<MessageAnswer> }
+  /** `conflict`: refused because a pending withdrawal names the account (409). */
+  | { updated: false; conflict: boolean };
+
+/** Changes a saved account; confirms nothing itself, the screen does. */
+export async function updateBankData(
+  values: BankFormValues,
+  bid: string | number,
+): Promise<BankUpdateOutcome> {
+  let status: number | undefined;
+  const response = await send(async () => {
+    const answer = await updateUserBankDetails({
       uid: await getUid(),
       bid,
       bankName: values.bankName,
       accountHolderName: values.AccountHolderName,
       IFSC: values.IFSC,
       accountNumber: values.AccountNumber,
-      branchCode: values.branchCode,
-    }),
-  );
+    });
+    status = answer.status;
+    return answer;
+  });
+  if (response) return { updated: true, response };
+  return { updated: false, conflict: status === 409 };
 }

@@ -2,9 +2,11 @@ import {
   closeID as closeIdRequest,
   createID,
   resetUserSitePassword as resetRequest,
+  validateUsername,
 } from '../endpoints/sites';
+import { alert } from '../platform/alert';
 import type { PickedFile } from '../platform/pickedFile';
-import type { Id, ResetSitePasswordFields } from '../records';
+import type { Id, ResetSitePasswordFields, ValidateUsernameBody } from '../records';
 import { buildForm } from '../transport/multipart';
 import { problemText } from '../transport/problem';
 import type { UploadProgress } from '../transport/types';
@@ -15,7 +17,8 @@ import { send } from './send';
 export type IdRequest = {
   uid: Id;
   sdid: Id;
-  planType: string;
+  /** Left out of the form when the screen has none. */
+  planType?: string | null;
   /** The payment method used: "Wallet" or a payee's type. */
   paymentType: string;
   requestStatus: string;
@@ -73,6 +76,38 @@ function alreadyFiled(body: unknown): boolean {
     body !== null &&
     typeof (body as { siteRequestId?: unknown }).siteRequestId === 'number'
   );
+}
+
+/** Whether the username is already held on the site. */
+export type UsernameCheck = { taken: boolean };
+
+/**
+ * Asks whether `username` is free on the site `id`. Any failure, a 401 or no answer included,
+ * is alerted with its readable problem and gives nothing, so the screen can take its busy
+ * overlay down; the 401 has still ended the session.
+ */
+export async function checkUsername(
+  body: ValidateUsernameBody,
+): Promise<UsernameCheck | undefined> {
+  let response: Awaited<ReturnType<typeof validateUsername>>;
+  try {
+    response = await validateUsername(body);
+  } catch (error) {
+    alert(
+      isUnauthorized(error)
+        ? problemText('CLIENT_ERROR')
+        : error instanceof Error
+          ? error.message
+          : String(error),
+    );
+    return undefined;
+  }
+  if (!response.ok) {
+    alert(problemText(response.problem));
+    return undefined;
+  }
+  const list = response.data?.details?.data;
+  return { taken: Array.isArray(list) && list.length > 0 };
 }
 
 /** Gives the answer body on success. A 401 is alerted here too rather than passed on. */

@@ -13,12 +13,14 @@ export {
   useGetWalletBalance,
 } from './dataHooks';
 export {
+  checkUsername,
   closeID,
   fileIdRequest,
   resetUserSitePassword,
   submitData,
   type IdRequest,
   type IdRequestOutcome,
+  type UsernameCheck,
 } from './idRequests';
 export {
   depositIntoWallet,
@@ -34,4 +36,9 @@ export {
   type IdWithdrawal,
   type WalletWithdrawal,
 } from './withdrawRequests';
-export { submitBankData, updateBankData, type BankFormValues } from './bankRequests';
+export {
+  submitBankData,
+  updateBankData,
+  type BankFormValues,
+  type BankUpdateOutcome,
+} from './bankRequests';

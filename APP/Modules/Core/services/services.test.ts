@@ -227,7 +227,6 @@ describe('JSON services', () => {
     AccountHolderName: 'Asha Rao',
     IFSC: 'SBIN0000001',
     AccountNumber: '00012345678901234567',
-    branchCode: '001',
   };
 
   it('submitBankData keeps the account number as typed and confirms with "success"', async () => {
@@ -239,7 +238,6 @@ describe('JSON services', () => {
       accountHolderName: 'Asha Rao',
       IFSC: 'SBIN0000001',
       accountNumber: '00012345678901234567',
-      branchCode: '001',
     });
     expect(alerts).toHaveBeenCalledWith('success');
   });
@@ -247,7 +245,14 @@ describe('JSON services', () => {
   it('updateBankData sends the bid and the account number unchanged', async () => {
     await updateBankData(bankForm, 9);
     expect(server.last()).toMatchObject({ method: 'PATCH', url: '/userBankDetails/42' });
-    expect(json()).toMatchObject({ uid: '42', bid: 9, accountNumber: '00012345678901234567' });
+    expect(json()).toEqual({
+      uid: '42',
+      bid: 9,
+      bankName: 'SBI',
+      accountHolderName: 'Asha Rao',
+      IFSC: 'SBIN0000001',
+      accountNumber: '00012345678901234567',
+    });
     expect(alerts).not.toHaveBeenCalled();
   });
 
@@ -289,7 +294,6 @@ describe('failures', () => {
         AccountHolderName: '',
         IFSC: '',
         AccountNumber: '',
-        branchCode: '',
       }),
     ).toBeUndefined();
     expect(await closeID(1)).toBeUndefined();
@@ -300,6 +304,24 @@ describe('failures', () => {
     expect(alerts).not.toHaveBeenCalledWith('Reuqest Sent Success');
     expect(alerts).not.toHaveBeenCalledWith('success');
   });
+
+  it.each([
+    [409, true],
+    [400, false],
+    [500, false],
+  ])(
+    'a refused edit (%i) tells whether a pending withdrawal blocked it',
+    async (status, conflict) => {
+      server.reply(() => ({ status, json: { message: 'no' } }));
+      expect(
+        await updateBankData(
+          { bankName: 'SBI', AccountHolderName: 'A', IFSC: 'S', AccountNumber: '01' },
+          9,
+        ),
+      ).toEqual({ updated: false, conflict });
+      expect(alerts).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a refused connection is alerted, not thrown', async () => {
     pointClientsAt(await closedPortUrl());

@@ -6,6 +6,7 @@ import { ID, JWT } from '../session/keys';
 import { endSession } from '../session/lifecycle';
 import { getItem } from '../session/storage';
 import { joinPath } from './joinPath';
+import { isForeignAnswer, trustOnlyBackendAnswers } from './redirects';
 import type { ApiResponse, Client, RequestOptions } from './types';
 import { UnauthorizedError } from './unauthorized';
 
@@ -84,11 +85,15 @@ function joinPaths(sauce: ApisauceInstance): void {
   sauce.addRequestTransform((request) => {
     request.url = joinPath(sauce.getBaseURL(), request.url ?? '');
   });
+  trustOnlyBackendAnswers(sauce.axiosInstance, () => sauce.getBaseURL());
 }
 
 function wrap(sauce: ApisauceInstance, endsSessionOn401: boolean, idleMs: number): Client {
   const settle = async <T>(pending: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> => {
-    const response = await pending;
+    let response = await pending;
+    // Whatever answered from elsewhere, the backend itself could not be reached.
+    if (!response.ok && isForeignAnswer(response.originalError))
+      response = { ...response, problem: 'CONNECTION_ERROR' };
     if (endsSessionOn401 && response.status === 401) {
       await endSession();
       throw new UnauthorizedError();

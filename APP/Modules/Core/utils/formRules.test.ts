@@ -7,6 +7,7 @@ import {
   validate,
   type FieldRules,
   type Rule,
+  type ValidateOptions,
 } from './formRules';
 
 type Values = { code: string; again: string };
@@ -99,5 +100,50 @@ describe('rulesResolver', () => {
       code: { type: 'validate', message: 'short' },
       again: { type: 'validate', message: 'differs' },
     });
+  });
+});
+
+describe('a field never given a value', () => {
+  type Named = { name?: string; other?: string };
+  const named: FieldRules<Named> = {
+    name: [
+      minLength(2, 'short'),
+      satisfies((v) => /[a-z]/.test(v), 'letters'),
+      required('missing'),
+    ],
+    // no presence rule: a field never given a value passes
+    other: [minLength(2, 'other short')],
+  };
+  const absent = { neverGivenIsAbsent: true };
+
+  it.each<[string, Named, ValidateOptions, Record<string, string>]>([
+    ['never given, option on: presence only', {}, absent, { name: 'missing' }],
+    [
+      'cleared, option on: every rule',
+      { name: '', other: '' },
+      absent,
+      { name: 'short', other: 'other short' },
+    ],
+    [
+      'null, option on: cleared, not never given',
+      { name: null as unknown as string },
+      absent,
+      { name: 'short' },
+    ],
+    [
+      'never given, option off: read as empty text',
+      {},
+      {},
+      { name: 'short', other: 'other short' },
+    ],
+    ['given and valid', { name: 'ab', other: 'xy' }, absent, {}],
+  ])('%s', (_, values, options, expected) => {
+    expect(validate(named, values, options)).toEqual(expected);
+  });
+
+  it('the resolver takes the same option', async () => {
+    const resolve = rulesResolver(named, absent);
+    const result = await resolve({}, undefined, { fields: {}, shouldUseNativeValidation: false });
+    expect(result.errors).toEqual({ name: { type: 'validate', message: 'missing' } });
   });
 });

@@ -8,11 +8,26 @@ export type Rule<V> = {
   /** True when the value passes. */
   test: (value: string, values: V) => boolean;
   message: string;
+  /** Set on a presence rule: the only kind tested on a field that was never given a value. */
+  presence?: boolean;
 };
 
 export type FieldRules<V> = { [K in keyof V]?: Rule<V>[] };
 
-export const required = <V>(message: string): Rule<V> => ({ test: (v) => v !== '', message });
+export const required = <V>(message: string): Rule<V> => ({
+  test: (v) => v !== '',
+  message,
+  presence: true,
+});
+
+export type ValidateOptions = {
+  /**
+   * A field whose value is `undefined` was never given one: only its presence rules are tested,
+   * so it reads "required" rather than "too short". A field cleared to '' still meets them all.
+   * Off, `undefined` reads as empty text like `null`.
+   */
+  neverGivenIsAbsent?: boolean;
+};
 
 export const minLength = <V>(length: number, message: string): Rule<V> => ({
   test: (v) => v.length >= length,
@@ -33,21 +48,28 @@ export const satisfies = <V>(test: (value: string) => boolean, message: string):
 export function validate<V extends FieldValues>(
   rules: FieldRules<V>,
   values: V,
+  options: ValidateOptions = {},
 ): Partial<Record<keyof V, string>> {
   const messages: Partial<Record<keyof V, string>> = {};
   for (const name of Object.keys(rules) as (keyof V)[]) {
     const raw: unknown = values[name];
     const value = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
-    const broken = rules[name]?.find((rule) => !rule.test(value, values));
+    const neverGiven = options.neverGivenIsAbsent === true && raw === undefined;
+    const broken = rules[name]?.find(
+      (rule) => (!neverGiven || rule.presence === true) && !rule.test(value, values),
+    );
     if (broken) messages[name] = broken.message;
   }
   return messages;
 }
 
 /** A react-hook-form resolver over a rules table. */
-export function rulesResolver<V extends FieldValues>(rules: FieldRules<V>): Resolver<V> {
+export function rulesResolver<V extends FieldValues>(
+  rules: FieldRules<V>,
+  options: ValidateOptions = {},
+): Resolver<V> {
   return (values) => {
-    const messages = validate(rules, values);
+    const messages = validate(rules, values, options);
     const names = Object.keys(messages);
     if (names.length === 0) return { values, errors: {} };
     const errors: Record<string, { type: string; message: string }> = {};

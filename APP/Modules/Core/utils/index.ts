@@ -13,4 +13,5 @@ export {
 export { backendImageUrl } from './backendImageUrl';
 export { getWhatsappMessageUrl } from './getWhatsappMessageUrl';
 export { removeHttpOrWww } from './removeHttpOrWww';
+export { withScheme, withoutScheme } from './siteAddress';
 export { DEPOSIT_REPEAT_MINUTES, isDepositRepeatBlocked } from './depositRepeatBlock';

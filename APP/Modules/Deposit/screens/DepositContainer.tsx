@@ -1,6 +1,131 @@
-import { ScreenPlaceholder } from '@common';
+import {
+  colors,
+  CommonTextInput,
+  DepositWaitView,
+  ErrorPage,
+  MaterialCommunityIcons,
+  Typography,
+  useHideBottomBar,
+} from '@common';
+import {
+  isDepositRepeatBlocked,
+  Routes,
+  useAppSelector,
+  useGetPendingDepositRequestsForUser,
+  type HomeStackScreenProps,
+} from '@core';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** Stands in for the Deposit screen until it is built. */
-export function DepositContainer() {
-  return <ScreenPlaceholder name="Deposit" />;
+import { isValidDepositAmount, QUICK_AMOUNTS } from '../depositAmount';
+
+export const MIN_AMOUNT_HINT = '*Minimum Deposit Amount is 1000 Coins';
+export const AMOUNT_ERROR = 'Enter valid amount, Minimum amount is 1000 coins';
+
+/** Wallet deposit: how many coins to buy; the payment itself happens on the next screen. */
+export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositForm'>) {
+  useHideBottomBar();
+  const pending = useGetPendingDepositRequestsForUser();
+  const walletBalance = useAppSelector((state) => state.home.walletBalance) || 0;
+  const [amount, setAmount] = useState<string | number>('');
+  const [refused, setRefused] = useState(false);
+
+  if (pending.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.appPrimaryColor} />
+      </View>
+    );
+  }
+  if (pending.error) return <ErrorPage onPress={() => void pending.request()} />;
+  if (isDepositRepeatBlocked(pending.data?.creadtedtime)) return <DepositWaitView />;
+
+  const change = (next: string | number) => {
+    setAmount(next);
+    setRefused(false);
+  };
+
+  const submit = () => {
+    if (!isValidDepositAmount(amount)) {
+      setRefused(true);
+      return;
+    }
+    setRefused(false);
+    navigation.navigate(Routes.DepositV2, { depositCoins: amount, requestStatus: 'wallet' });
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.balanceCard}>
+        <MaterialCommunityIcons name="circle-multiple" size={28} color={colors.appPrimaryColor} />
+        <View style={styles.balanceText}>
+          <Typography variant="H5" color={colors.appWhiteColor}>
+            WALLET BALANCE
+          </Typography>
+          <Typography variant="H3" color={colors.appWhiteColor}>
+            {String(walletBalance)}
+          </Typography>
+        </View>
+      </View>
+
+      <CommonTextInput
+        label="Deposit Coins *"
+        keyboardType="numeric"
+        inputMode="numeric"
+        value={String(amount)}
+        onChangeText={change}
+        error={refused}
+        helperText={refused ? AMOUNT_ERROR : MIN_AMOUNT_HINT}
+      />
+
+      <Typography color={colors.appWhiteColor} style={styles.caption}>
+        Choose From Your Recent Transactions
+      </Typography>
+      <View style={styles.quickRow}>
+        {QUICK_AMOUNTS.map((value) => (
+          <Button
+            key={value}
+            mode="outlined"
+            uppercase={false}
+            textColor={colors.appWhiteColor}
+            style={styles.quick}
+            onPress={() => change(value)}
+          >
+            {String(value)}
+          </Button>
+        ))}
+      </View>
+
+      <Button
+        mode="contained"
+        uppercase={false}
+        buttonColor={colors.appPrimaryColor}
+        textColor={colors.appWhiteColor}
+        style={styles.submit}
+        onPress={submit}
+      >
+        Deposit Coins
+      </Button>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  content: { padding: 16 },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.backgroundColorLight,
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 20,
+  },
+  balanceText: { marginLeft: 12 },
+  caption: { marginTop: 20, marginBottom: 8 },
+  quickRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  quick: { flex: 1, marginHorizontal: 4, borderColor: colors.appPrimaryColor },
+  submit: { marginTop: 28 },
+});

@@ -1,6 +1,377 @@
-import { ScreenPlaceholder } from '@common';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
 
-/** Stands in for the Create ID screen until it is built. */
-export function CreateID() {
-  return <ScreenPlaceholder name="Create ID" />;
+import {
+  colors,
+  CommonTextInput,
+  DepositWaitView,
+  ErrorPage,
+  images,
+  LoadingIndicator,
+  Typography,
+  useHideBottomBar,
+  withPreventDoubleClick,
+} from '@common';
+import {
+  alert,
+  backendImageUrl,
+  checkUsername,
+  DEPOSIT_INTO_EXISTING_ID_FROM_WALLET,
+  DEPOSIT_INTO_SITE_WALLET_CREATE_ID,
+  fileIdRequest,
+  getUid,
+  isDepositRepeatBlocked,
+  isUnauthorized,
+  resetRoot,
+  Routes,
+  settings,
+  submitDataForMyID,
+  submitIntialDeposit,
+  useAppSelector,
+  useGetPendingDepositRequestsForUser,
+  validate,
+  type CreateDepositAnswer,
+  type IdRequest,
+  type IDsStackScreenProps,
+  type PaymentRequest,
+  type RootStackParamList,
+} from '@core';
+import {
+  balanceAfter,
+  balanceValue,
+  amountValue,
+  heldIdRules,
+  isContinueDisabled,
+  newIdRules,
+  type CreateIdValues,
+} from '../forms/createIdForm';
+
+const ContinueButton = withPreventDoubleClick(Button);
+
+const ID_DETAILS: readonly (readonly [string, string])[] = [
+  ['Min Refill', '1,000'],
+  ['Min Withdrawal', '1,000'],
+  ['Min Maintaining Balance', '0'],
+  ['MaxWithDrawl', '25,00,000 per day'],
+];
+
+/** The signed-in frame opened on the IDs tab: where a wallet-paid request ends. */
+const IDS_TAB: RootStackParamList['App'] = {
+  screen: Routes.Home,
+  params: { screen: Routes.IDsTab, params: { screen: Routes.IDs } },
+};
+
+type Props = IDsStackScreenProps<'CreateID'>;
+
+/** Route "CreateID": a new ID on a site, or a deposit into a held one. */
+export function CreateID({ navigation, route }: Props) {
+  useHideBottomBar();
+  const params = route.params;
+  const isOld = params.requestStatus === 'old';
+
+  useLayoutEffect(() => {
+    if (isOld) navigation.setOptions({ title: 'Deposit' });
+  }, [isOld, navigation]);
+
+  const pending = useGetPendingDepositRequestsForUser();
+  // Judged once per answer: the block does not lift while the screen stays open.
+  const blocked = useMemo(() => {
+    const latest = pending.data as PaymentRequest | null | undefined;
+    return isDepositRepeatBlocked(latest?.creadtedtime);
+  }, [pending.data]);
+
+  if (pending.loading) return <LoadingIndicator text="Please wait..." />;
+  if (pending.error) return <ErrorPage onPress={() => void pending.request()} />;
+  if (blocked) return <DepositWaitView />;
+  return <CreateIdForm params={params} navigation={navigation} />;
 }
+
+function CreateIdForm({
+  params,
+  navigation,
+}: {
+  params: Props['route']['params'];
+  navigation: Props['navigation'];
+}) {
+  const isOld = params.requestStatus === 'old';
+  const heldUsername = params.requestStatus === 'old' ? params.username : undefined;
+  const balance = useAppSelector((state) => state.home.walletBalance);
+  // Without the choice, every request is paid from the wallet.
+  const locked = !settings.universalDeposits;
+  const [useWallet, setUseWallet] = useState(locked);
+  const [values, setValues] = useState<CreateIdValues>({
+    UserName: heldUsername,
+    DepositCoins: '',
+  });
+  const [changed, setChanged] = useState(false);
+  const [submitTried, setSubmitTried] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // A payment filed whose ID request did not land: only that request may be sent again.
+  const [unfiled, setUnfiled] = useState<{ request: IdRequest; problem: string } | null>(null);
+  const live = useRef(true);
+  useLayoutEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const rules = isOld ? heldIdRules : newIdRules;
+  const messages = validate(rules, values, { neverGivenIsAbsent: true });
+  const showMessages = changed || submitTried;
+  const messageColor = submitTried ? colors.appRedColor : colors.appWhiteColor;
+  const amount = values.DepositCoins ?? '';
+
+  const setField = (name: keyof CreateIdValues) => (text: string) => {
+    setChanged(true);
+    setValues((v) => ({ ...v, [name]: text }));
+  };
+
+  const stop = () => {
+    if (!live.current) return;
+    setBusy(false);
+    setSubmitting(false);
+  };
+
+  const fileRequest = async (request: IdRequest) => {
+    const outcome = await fileIdRequest(request);
+    if (!live.current) return;
+    stop();
+    if (outcome.filed) {
+      setUnfiled(null);
+      resetRoot('App', undefined, IDS_TAB);
+      return;
+    }
+    setUnfiled({ request, problem: outcome.problem });
+    alert(outcome.problem);
+  };
+
+  const walletRequest = async () => {
+    setSubmitting(true);
+    setBusy(true);
+    const uid = parseInt((await getUid()) ?? '', 10);
+    const coins = amount.trim();
+    if (isOld) {
+      if (balanceValue(balance) < amountValue(coins)) {
+        stop();
+        alert('Insufficient Balance');
+        return;
+      }
+      const answer = await submitDataForMyID({
+        uid,
+        sdid: params.sdid,
+        paymentType: 'CR',
+        paymentMethod: 'wallet',
+        referenceId: null,
+        usdid: params.usdid,
+        remarks: DEPOSIT_INTO_EXISTING_ID_FROM_WALLET,
+        receipt: null,
+        paymentAmount: coins,
+      });
+      stop();
+      if (!answer || !live.current) return;
+      resetRoot('App', undefined, IDS_TAB);
+      alert('Success! Amount will be deposit to ID');
+      return;
+    }
+    const payment = await submitIntialDeposit({
+      uid,
+      sdid: params.sdid,
+      paymentType: 'CR',
+      paymentMethod: 'Wallet',
+      referenceId: null,
+      remarks: DEPOSIT_INTO_SITE_WALLET_CREATE_ID,
+      receipt: null,
+      paymentAmount: coins,
+    });
+    if (!payment) {
+      stop();
+      return;
+    }
+    const pymid = (payment.data as CreateDepositAnswer | undefined)?.data?.paymentID;
+    await fileRequest({
+      uid,
+      sdid: params.sdid,
+      paymentType: 'Wallet',
+      requestStatus: 'Pending',
+      pymid,
+      receipt: null,
+      planType: 'Zorvik Plan',
+      userName: values.UserName ?? '',
+      depositCoins: coins,
+    });
+  };
+
+  // A 401 has ended the session on the way: the screen is being left, nothing more to show.
+  const runSafely = async (run: () => Promise<void>) => {
+    try {
+      await run();
+    } catch (error) {
+      stop();
+      if (!isUnauthorized(error)) throw error;
+    }
+  };
+
+  const continueSteps = async () => {
+    setSubmitTried(true);
+    if (Object.keys(validate(rules, values, { neverGivenIsAbsent: true })).length > 0) return;
+    setBusy(true);
+    const check = await checkUsername({ username: values.UserName ?? '', id: params.sdid });
+    if (!live.current) return;
+    if (!check) {
+      stop();
+      return;
+    }
+    if (check.taken && heldUsername === undefined) {
+      stop();
+      alert('Username already taken, please try different one');
+      return;
+    }
+    if (useWallet) {
+      if (Math.trunc(balanceValue(balance)) < amountValue(amount)) {
+        stop();
+        alert('Insufficient Funds In Wallet');
+        return;
+      }
+      await walletRequest();
+      return;
+    }
+    stop();
+    navigation.navigate(Routes.DepositV2, {
+      sdid: params.sdid,
+      planMoney: '',
+      planType: '',
+      userName: values.UserName ?? '',
+      depositCoins: amount,
+      requestStatus: params.requestStatus,
+      usdid: params.requestStatus === 'old' ? params.usdid : undefined,
+    });
+  };
+
+  const retrySteps = async () => {
+    if (!unfiled) return;
+    setSubmitting(true);
+    setBusy(true);
+    await fileRequest(unfiled.request);
+  };
+
+  const disabled =
+    unfiled !== null || isContinueDisabled({ balance, amount, useWallet, submitting });
+  const siteImage =
+    params.requestStatus === 'new' && params.siteimage
+      ? { uri: backendImageUrl(params.siteimage) }
+      : images.newLogoOnly;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.heading}>
+          <Image source={siteImage} style={styles.siteImage} accessible={false} />
+          {params.requestStatus === 'new' ? (
+            <>
+              <Typography variant="H3" color={colors.appWhiteColor}>
+                {params.sitename}
+              </Typography>
+              <Typography color={colors.appWhiteColor}>{params.url}</Typography>
+            </>
+          ) : null}
+        </View>
+
+        <View style={styles.details}>
+          <Typography variant="H4" color={colors.appPrimaryColor} style={styles.detailsTitle}>
+            ID Details
+          </Typography>
+          {ID_DETAILS.map(([label, value]) => (
+            <View key={label} style={styles.detailRow}>
+              <Typography color={colors.appWhiteColor}>{label}</Typography>
+              <Typography color={colors.appWhiteColor}>{value}</Typography>
+            </View>
+          ))}
+        </View>
+
+        <CommonTextInput
+          label="Username *"
+          value={values.UserName ?? ''}
+          onChangeText={setField('UserName')}
+          editable={heldUsername === undefined}
+          autoCapitalize="none"
+          helperText={heldUsername === undefined && showMessages ? messages.UserName : undefined}
+          helperTextColor={messageColor}
+          containerStyle={styles.field}
+        />
+        <CommonTextInput
+          label="Deposit Coins *"
+          value={amount}
+          onChangeText={setField('DepositCoins')}
+          keyboardType="numeric"
+          helperText={showMessages ? messages.DepositCoins : undefined}
+          helperTextColor={messageColor}
+          containerStyle={styles.field}
+        />
+
+        <Checkbox.Item
+          label="Use Amount From Wallet"
+          status={useWallet ? 'checked' : 'unchecked'}
+          onPress={() => {
+            if (!locked) setUseWallet((on) => !on);
+          }}
+          disabled={locked}
+          position="leading"
+          color={colors.appPrimaryColor}
+          uncheckedColor={colors.appWhiteColor}
+          labelStyle={styles.checkboxLabel}
+          style={styles.checkbox}
+        />
+        <Typography color={colors.appWhiteColor} style={styles.balanceLine}>
+          {`(Current Wallet Balance ${balanceAfter(balance, amount, useWallet)})`}
+        </Typography>
+
+        {unfiled ? (
+          <View style={styles.unfiled}>
+            <Typography color={colors.appRedColor}>{unfiled.problem}</Typography>
+            <Button mode="outlined" uppercase={false} onPress={() => void runSafely(retrySteps)}>
+              Retry
+            </Button>
+          </View>
+        ) : null}
+
+        <ContinueButton
+          mode="contained"
+          uppercase={false}
+          disabled={disabled}
+          onPress={() => void runSafely(continueSteps)}
+          style={styles.continue}
+        >
+          {submitting ? 'Please wait...' : `Continue to Pay ₹ ${amount}`}
+        </ContinueButton>
+      </ScrollView>
+      {busy ? (
+        <LoadingIndicator text={isOld ? 'Please wait...' : 'Please wait! Creating ID for you...'} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBlackColor },
+  page: { padding: 16, paddingBottom: 40 },
+  heading: { alignItems: 'center', marginBottom: 16 },
+  siteImage: { width: 80, height: 80, borderRadius: 40, marginBottom: 8 },
+  details: {
+    borderWidth: 1,
+    borderColor: colors.appPrimaryColor,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 16,
+  },
+  detailsTitle: { marginBottom: 8 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  field: { marginBottom: 12 },
+  checkbox: { paddingHorizontal: 0 },
+  checkboxLabel: { color: colors.appWhiteColor, textAlign: 'left' },
+  balanceLine: { marginLeft: 52, marginBottom: 16 },
+  unfiled: { marginBottom: 12, gap: 8 },
+  continue: { marginTop: 8 },
+});

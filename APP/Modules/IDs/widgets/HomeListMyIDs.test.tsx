@@ -3,9 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import type { HeldId } from '@core/records';
+import { withoutScheme } from '@core/utils/siteAddress';
 import { exact } from '@testing';
 import { HomeListMyIDs } from './HomeListMyIDs';
-import { withoutScheme } from './withoutScheme';
 
 const NOW = new Date('2024-06-01T12:00:00.000Z').getTime();
 const MINUTE = 60 * 1000;

@@ -8,10 +8,10 @@ import {
   openUrl,
   type BankAccount,
   type BankOption,
+  withoutScheme,
   type HeldId,
 } from '@core';
 import { isNewId } from './isNewId';
-import { withoutScheme } from './withoutScheme';
 
 export type HomeListMyIDsProps = {
   item: HeldId;

@@ -1,6 +1,236 @@
-import { ScreenPlaceholder } from '@common';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-/** Stands in for the Passbook screen until it is built. */
+import { colors, ErrorPage, LoadingIndicator, MaterialCommunityIcons, Typography } from '@common';
+import {
+  filterDateText,
+  getUid,
+  useFetchAllSiteIdsQuery,
+  useLazyFetchAllTransactionsQuery,
+  type PaymentRequest,
+  type TransactionFilters,
+  type UserPaymentsAnswer,
+} from '@core';
+
+import {
+  fail,
+  firstPage,
+  initialPaging,
+  nextPage,
+  receive,
+  type PageFetch,
+  type PagingState,
+} from '../paging';
+import { FilterPanel, hasBadge, NO_FILTERS, type PassbookFilters } from '../widgets/FilterPanel';
+import { PassbookCard } from '../widgets/PassbookCard';
+
+/** The panel's choices as the query's filters. */
+export const queryFilters = (filters: PassbookFilters): TransactionFilters => ({
+  status: filters.status,
+  type: filters.type,
+  id: filters.id,
+  startDate: filters.startDate ? filterDateText(filters.startDate) : '',
+  endDate: filters.endDate ? filterDateText(filters.endDate) : '',
+});
+
+const keyOf = (item: PaymentRequest) => String(item.id);
+const renderCard = ({ item }: { item: PaymentRequest }) => <PassbookCard item={item} />;
+
+type Action = { type: 'set'; state: PagingState };
+const reducer = (_: PagingState, action: Action) => action.state;
+
+/** The passbook: the user's payment requests, page by page, with a filter panel. */
 export function AllTransactionsContainer() {
-  return <ScreenPlaceholder name="Passbook" />;
+  const [trigger] = useLazyFetchAllTransactionsQuery();
+  const sites = useFetchAllSiteIdsQuery();
+  const [filters, setFilters] = useState<PassbookFilters>(NO_FILTERS);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [paging, dispatch] = useReducer(reducer, initialPaging);
+  // Decisions need the latest state at once (two calls in one frame); the reducer only renders it.
+  const current = useRef<PagingState>(initialPaging);
+  const filtersRef = useRef(filters);
+  const changeFilters = useCallback((next: PassbookFilters) => {
+    filtersRef.current = next;
+    setFilters(next);
+  }, []);
+
+  const commit = useCallback((state: PagingState) => {
+    // A dropped answer gives the state back unchanged: nothing to draw.
+    if (state === current.current) return;
+    current.current = state;
+    dispatch({ type: 'set', state });
+  }, []);
+
+  const run = useCallback(
+    async (fetch: PageFetch) => {
+      const uid = await getUid();
+      const result = await trigger({ uid: uid ?? '', page: fetch.page, query: fetch.filters });
+      setFirstLoad(false);
+      if (result.error) commit(fail(current.current, fetch));
+      else commit(receive(current.current, fetch, result.data as UserPaymentsAnswer | undefined));
+    },
+    [trigger, commit],
+  );
+
+  const loadFirst = useCallback(
+    (withFilters: boolean, clear = false) => {
+      const { state, fetch } = firstPage(
+        current.current,
+        withFilters ? queryFilters(filtersRef.current) : undefined,
+        { clear },
+      );
+      commit(state);
+      if (fetch) void run(fetch);
+    },
+    [commit, run],
+  );
+
+  // Created: page 1 with the filters (all empty then).
+  useEffect(() => {
+    loadFirst(true);
+  }, [loadFirst]);
+
+  // Every focus, the first included: page 1 without filters; the panel keeps its choices.
+  useFocusEffect(
+    useCallback(() => {
+      loadFirst(false);
+    }, [loadFirst]),
+  );
+
+  const onEndReached = () => {
+    const next = nextPage(current.current);
+    if (!next) return;
+    commit(next.state);
+    void run(next.fetch);
+  };
+
+  const apply = () => {
+    loadFirst(true, true);
+    setPanelOpen(false);
+  };
+
+  if (paging.failed && !paging.running) {
+    return <ErrorPage onPress={() => loadFirst(true)} />;
+  }
+
+  const badge = hasBadge(filters);
+  const footer = paging.running ? (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={colors.appPrimaryColor} />
+      <Typography variant="P2" color={colors.appWhiteColor} style={styles.footerText}>
+        Fetching more results...
+      </Typography>
+    </View>
+  ) : paging.ended ? (
+    <View style={styles.footer}>
+      <Typography variant="P2" color={colors.disabled}>
+        -- No more results --
+      </Typography>
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View>
+          <Typography variant="H3" color={colors.appWhiteColor} role="heading">
+            Transactions
+          </Typography>
+          <View style={styles.underline} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={panelOpen ? 'Close' : 'Filter'}
+          onPress={() => setPanelOpen((open) => !open)}
+          style={styles.filterButton}
+        >
+          <Typography variant="P2" color={colors.appWhiteColor}>
+            {panelOpen ? 'Close' : 'Filter'}
+          </Typography>
+          <View>
+            <MaterialCommunityIcons name="filter" size={18} color={colors.appPrimaryColor} />
+            {badge ? <View style={styles.badge} role="img" aria-label="Filters chosen" /> : null}
+          </View>
+        </Pressable>
+      </View>
+      {panelOpen ? (
+        <FilterPanel
+          filters={filters}
+          onChange={changeFilters}
+          sites={sites.data?.details?.data}
+          sitesLoading={sites.isFetching}
+          onClose={() => setPanelOpen(false)}
+          onApply={apply}
+        />
+      ) : null}
+      <FlatList
+        data={paging.items}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={footer}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl
+            refreshing={firstLoad && !!paging.running}
+            onRefresh={() => loadFirst(false, true)}
+            tintColor={colors.appPrimaryColor}
+            colors={[colors.appPrimaryColor]}
+          />
+        }
+        contentContainerStyle={styles.content}
+      />
+      {paging.running ? <LoadingIndicator color={colors.appPrimaryColor} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  underline: {
+    width: 40,
+    height: 3,
+    borderRadius: 2,
+    marginTop: 4,
+    backgroundColor: colors.appPrimaryColor,
+  },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 8,
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.appRedColor,
+  },
+  content: { paddingBottom: 24 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 12 },
+  footerText: { marginLeft: 8 },
+});

@@ -3,13 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Routes, type RootStackParamList, type RootStackScreenProps } from '@core';
 import { Splash } from '../Splash';
 import { AuthNavigator } from './AuthNavigator';
-import { lazyScreen } from './lazyScreen';
 import { SessionGate } from './SessionGate';
-import { loadSignedInFrame } from './signedInFrame';
+import { SignedInFrame } from './signedInFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const SignedInFrame = lazyScreen(loadSignedInFrame);
 
 function AuthRoutes({ navigation }: RootStackScreenProps<'Auth'>) {
   return (

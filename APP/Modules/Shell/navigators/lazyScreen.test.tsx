@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -74,5 +74,45 @@ describe('lazyScreen', () => {
     await act(async () => loader.fail(new Error('chunk unavailable')));
     expect(screen.getByText('failed: chunk unavailable')).toBeTruthy();
     jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('preloading', () => {
+  it('a screen preloaded before it is shown renders in the first pass, with no placeholder', async () => {
+    const loader = deferredLoader();
+    const Screen = lazyScreen(loader.load);
+    const preloaded = Screen.preload();
+    loader.finish(Shown);
+    await preloaded;
+    render(<Screen route={{ name: 'Home' }} />);
+    expect(screen.getByText('Home -')).toBeTruthy();
+    expect(loader.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen shown while loading keeps its one mount when the code arrives', async () => {
+    const loader = deferredLoader();
+    const Screen = lazyScreen(loader.load);
+    const mounted = jest.fn();
+    function Counting(props: Props) {
+      useEffect(() => mounted(), []);
+      return <Shown {...props} />;
+    }
+    const view = render(<Screen route={{ name: 'Passbook', params: { id: 1 } }} />);
+    await act(async () => loader.finish(Counting));
+    view.rerender(<Screen route={{ name: 'Passbook', params: { id: 2 } }} />);
+    expect(screen.getByText('Passbook 2')).toBeTruthy();
+    expect(mounted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload settles quietly; the first showing asks again', async () => {
+    const loader = deferredLoader();
+    const Screen = lazyScreen(loader.load);
+    const preloaded = Screen.preload();
+    loader.fail(new Error('offline'));
+    await expect(preloaded).resolves.toBeUndefined();
+    render(<Screen route={{ name: 'Offers' }} />);
+    expect(loader.load).toHaveBeenCalledTimes(2);
+    await act(async () => loader.finish(Shown));
+    expect(screen.getByText('Offers -')).toBeTruthy();
   });
 });

@@ -1,3 +1,16 @@
+import { lazyScreen } from './lazyScreen';
+import { HomeScreen } from './signedInScreens';
+
 // The signed-in frame (side menu, tabs and their stacks) is fetched only when it is first opened,
 // which keeps the first screen's code small; each of its screens is fetched on its own later.
 export const loadSignedInFrame = () => import('./MyDrawer').then((m) => m.MyDrawer);
+
+export const SignedInFrame = lazyScreen(loadSignedInFrame);
+
+/**
+ * Fetches the code a stored session opens with (the frame and Home), so that the splash can
+ * hand over to a screen that is ready instead of to a placeholder.
+ */
+export function preloadSignedInStart(): Promise<unknown> {
+  return Promise.all([SignedInFrame.preload(), HomeScreen.preload()]);
+}

@@ -18,6 +18,8 @@ export function RulesScreen() {
         {RULES_HEADING}
       </Typography>
       <FlatList
+        // Text only: without focus of its own the list could not be scrolled from the keyboard.
+        focusable
         data={HOUSE_RULES}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => (

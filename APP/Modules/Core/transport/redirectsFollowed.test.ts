@@ -1,0 +1,75 @@
+/**
+ * @jest-environment jsdom
+ */
+// A browser's XMLHttpRequest (here jsdom's, which keeps to the same rules) follows redirects by
+// itself: the client can only look at where the answer came from and throw it away.
+import './jsdomGlobals';
+import { getItem, ID, JWT, setItem } from '../session';
+import { logoutAndResetNavigation } from '../navigation/resetRoot';
+import { resetStores } from '@testing/resetStores';
+import { createClients, type Clients } from './clients';
+import { startOrigin, type Origin } from './redirectServers';
+
+jest.mock('../navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
+
+let backend: Origin;
+let elsewhere: Origin;
+let clients: Clients;
+
+beforeAll(async () => {
+  backend = await startOrigin();
+  elsewhere = await startOrigin();
+});
+afterAll(async () => {
+  await backend.close();
+  await elsewhere.close();
+});
+
+beforeEach(async () => {
+  await resetStores();
+  backend.requests.length = 0;
+  elsewhere.requests.length = 0;
+  clients = createClients(backend.url);
+});
+
+it('runs on the XMLHttpRequest adapter, which follows redirects', async () => {
+  backend.answer((url) =>
+    url === '/site'
+      ? { status: 302, location: `${backend.url}site/` }
+      : { status: 200, json: { details: { data: ['here'] } } },
+  );
+  const response = await clients.apiClient.get('/site');
+  // A redirect that stays under the base URL is followed and its answer is used.
+  expect(backend.requests.map((r) => r.url)).toEqual(['/site', '/site/']);
+  expect(response).toMatchObject({ ok: true, data: { details: { data: ['here'] } } });
+});
+
+it.each([
+  ['success', 200],
+  ['failure', 400],
+])('a followed redirect to another origin hides its %s answer', async (_kind, status) => {
+  elsewhere.answer({ status, json: { details: { data: 'from elsewhere' } } });
+  backend.answer({ status: 302, location: `${elsewhere.url}site` });
+
+  const response = await clients.apiClient.get('/site');
+
+  // The other origin did answer: the rule, not the network, kept it out.
+  expect(elsewhere.requests).toHaveLength(1);
+  expect(response).toMatchObject({
+    ok: false,
+    status: null,
+    data: null,
+    problem: 'CONNECTION_ERROR',
+  });
+});
+
+it("another origin's 401 does not end the session", async () => {
+  await setItem(ID, '42');
+  await setItem(JWT, 'tok-42');
+  elsewhere.answer({ status: 401, json: { status: 'failed', message: 'Unauthorized' } });
+  backend.answer({ status: 302, location: `${elsewhere.url}site` });
+
+  await expect(clients.apiClient.get('/site')).resolves.toMatchObject({ ok: false, status: null });
+  expect(jest.mocked(logoutAndResetNavigation)).not.toHaveBeenCalled();
+  expect(await getItem(JWT)).toBe('tok-42');
+});

@@ -1,0 +1,131 @@
+/**
+ * @jest-environment node
+ */
+// The node environment lets the screen's own clients reach a real local server.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEPOSIT_WAIT_MESSAGE } from '@common';
+import { Routes } from '@core/navigation/routes';
+import { setWalletBalance } from '@core/state';
+import { renderScreen, withTestBackend, type ScreenRender } from '@testing';
+
+import { AMOUNT_ERROR, MIN_AMOUNT_HINT } from './DepositContainer';
+
+const backend = withTestBackend({ signedInAs: { uid: '42', token: 'tok' } });
+let shown: ScreenRender | undefined;
+afterEach(() => shown?.unmount());
+
+const pendingCreated = (secondsAgo: number | null) =>
+  backend().reply((req) =>
+    req.url.startsWith('/payment/getPendingDepositRequestsForUser/')
+      ? {
+          json: {
+            details: {
+              data:
+                secondsAgo === null
+                  ? null
+                  : { creadtedtime: new Date(Date.now() - secondsAgo * 1000).toISOString() },
+            },
+          },
+        }
+      : { status: 404, json: {} },
+  );
+
+async function openForm() {
+  shown = renderScreen(Routes.DepositForm, undefined, { below: Routes.Home });
+  await screen.findByText('Choose From Your Recent Transactions');
+  return shown;
+}
+
+describe('opening the wallet deposit', () => {
+  it.each([
+    ['80 s ago shows the waiting view', 80, true],
+    ['95 s ago shows the form', 95, false],
+    ['no pending deposit shows the form', null, false],
+  ])('a deposit created %s', async (_label, secondsAgo, waiting) => {
+    pendingCreated(secondsAgo);
+    shown = renderScreen(Routes.DepositForm);
+    if (waiting) {
+      expect(await screen.findByText(DEPOSIT_WAIT_MESSAGE)).toBeTruthy();
+      expect(screen.queryByLabelText('Deposit Coins *')).toBeNull();
+    } else {
+      expect(await screen.findByLabelText('Deposit Coins *')).toBeTruthy();
+    }
+    expect(backend().requests.map((r) => r.url)).toEqual([
+      '/payment/getPendingDepositRequestsForUser/42',
+    ]);
+  });
+
+  it('a failed load shows the error page, and Retry loads again', async () => {
+    backend().reply(() => ({ status: 500, json: {} }));
+    shown = renderScreen(Routes.DepositForm);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    pendingCreated(null);
+    fireEvent.press(retry);
+    expect(await screen.findByLabelText('Deposit Coins *')).toBeTruthy();
+    expect(backend().requests).toHaveLength(2);
+  });
+
+  it('shows the wallet balance as stored', async () => {
+    pendingCreated(null);
+    shown = await openForm();
+    const { store } = shown;
+    act(() => {
+      store.dispatch(setWalletBalance({ walletBalance: 12345 }));
+    });
+    expect(await screen.findByText('12345')).toBeTruthy();
+    expect(screen.getByText('WALLET BALANCE')).toBeTruthy();
+  });
+});
+
+describe('the amount', () => {
+  beforeEach(() => pendingCreated(null));
+
+  it.each([
+    ['999', false],
+    ['1000', true],
+    ['1000.5', false],
+    ['', false],
+    [' 1000 ', true],
+    ['abc', false],
+    ['10000000', true],
+    ['10000001', false],
+    ['1e3', false],
+    ['1,000', false],
+    ['1000.0', false],
+    ['-1000', false],
+  ])('typed %j goes on: %s', async (typed, accepted) => {
+    const view = await openForm();
+    fireEvent.changeText(screen.getByLabelText('Deposit Coins *'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Deposit Coins' }));
+    if (accepted) {
+      await waitFor(() => expect(view.routeName()).toBe(Routes.DepositV2));
+      // Handed on exactly as typed.
+      expect(view.routeParams()).toEqual({ depositCoins: typed, requestStatus: 'wallet' });
+    } else {
+      expect(await screen.findByText(AMOUNT_ERROR)).toBeTruthy();
+      expect(screen.queryByText(MIN_AMOUNT_HINT)).toBeNull();
+      expect(view.routeName()).toBe(Routes.DepositForm);
+    }
+  });
+
+  it.each([1000, 2000, 5000])('the quick amount %i goes on as a number', async (value) => {
+    const view = await openForm();
+    fireEvent.press(screen.getByRole('button', { name: String(value) }));
+    expect(screen.getByLabelText('Deposit Coins *').props.value).toBe(String(value));
+    fireEvent.press(screen.getByRole('button', { name: 'Deposit Coins' }));
+    await waitFor(() => expect(view.routeName()).toBe(Routes.DepositV2));
+    expect(view.routeParams()).toEqual({ depositCoins: value, requestStatus: 'wallet' });
+  });
+
+  it('an edit after a refusal brings the normal hint back at once', async () => {
+    await openForm();
+    expect(screen.getByText(MIN_AMOUNT_HINT)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Deposit Coins *'), '50');
+    fireEvent.press(screen.getByRole('button', { name: 'Deposit Coins' }));
+    expect(await screen.findByText(AMOUNT_ERROR)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Deposit Coins *'), '500');
+    expect(screen.getByText(MIN_AMOUNT_HINT)).toBeTruthy();
+    expect(screen.queryByText(AMOUNT_ERROR)).toBeNull();
+  });
+});

@@ -1,0 +1,73 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
+
+import { colors, MaterialCommunityIcons, TouchTarget } from '@common';
+
+export type IdAction = 'deposit' | 'withdraw' | 'transactions' | 'password' | 'close';
+
+const ENTRIES: readonly { action: IdAction; title: string }[] = [
+  { action: 'deposit', title: 'Deposit' },
+  { action: 'withdraw', title: 'Withdraw' },
+  { action: 'transactions', title: 'View Transactions' },
+  { action: 'password', title: 'Change Password' },
+];
+
+export type IdActionsMenuProps = {
+  visible: boolean;
+  onOpen: () => void;
+  /** A tap outside the menu or the system back action. */
+  onDismiss: () => void;
+  /** The caller closes the menu before acting. */
+  onChoose: (action: IdAction) => void;
+};
+
+/** The card's popover of actions, opened from its vertical-dots button. */
+export const IdActionsMenu = memo(function IdActionsMenu({
+  visible,
+  onOpen,
+  onDismiss,
+  onChoose,
+}: IdActionsMenuProps) {
+  // The kit restarts its opening whenever the anchor element or the dismiss handler changes,
+  // and an opening cut short closes the menu: both stay the same across redraws.
+  const anchor = useMemo(
+    () => (
+      <TouchTarget
+        size={32}
+        role="button"
+        accessibilityLabel="More actions"
+        onPress={onOpen}
+        style={styles.dots}
+      >
+        <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.appWhiteColor} />
+      </TouchTarget>
+    ),
+    [onOpen],
+  );
+  return (
+    <Menu visible={visible} onDismiss={onDismiss} contentStyle={styles.content} anchor={anchor}>
+      {ENTRIES.map(({ action, title }, at) => (
+        <MenuEntry key={action} title={title} divided={at > 0} onPress={() => onChoose(action)} />
+      ))}
+      <Divider style={styles.divider} />
+      <MenuEntry title="Close ID" divided={false} onPress={() => onChoose('close')} />
+    </Menu>
+  );
+});
+
+function MenuEntry(props: { title: string; divided: boolean; onPress: () => void }) {
+  return (
+    <>
+      {props.divided ? <Divider /> : null}
+      <Menu.Item title={props.title} onPress={props.onPress} style={styles.item} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: 150 },
+  item: { width: 150, minWidth: 150, maxWidth: 150 },
+  divider: { height: 2 },
+  dots: { marginLeft: 4 },
+});

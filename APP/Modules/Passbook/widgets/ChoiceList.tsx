@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, MaterialCommunityIcons, Typography } from '@common';
+
+export type ChoiceOption = { label: string; value: string };
+
+export type ChoiceListProps = {
+  /** Names the field for assistive technology; the visible label sits above it. */
+  label: string;
+  options: readonly ChoiceOption[];
+  value: string;
+  placeholder: string;
+  onChange: (value: string) => void;
+};
+
+/**
+ * A field that opens its list of choices just under itself, over what follows (the caller
+ * stacks the fields). A few fixed choices: no search, and none of a drop-down library's weight.
+ */
+export function ChoiceList({ label, options, value, placeholder, onChange }: ChoiceListProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.value === value && value !== '');
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-expanded={open}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.field}
+      >
+        <Typography variant="P2" color={colors.appWhiteColor} style={styles.fieldText}>
+          {chosen ? chosen.label : placeholder}
+        </Typography>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={colors.appWhiteColor}
+        />
+      </Pressable>
+      {open ? (
+        <View style={styles.list} role="menu" aria-label={label}>
+          {options.map((option) => (
+            <Pressable
+              key={`${option.value}:${option.label}`}
+              role="menuitem"
+              accessibilityLabel={option.label}
+              onPress={() => {
+                setOpen(false);
+                onChange(option.value);
+              }}
+              style={[styles.item, option.value === value && styles.itemChosen]}
+            >
+              <Typography variant="P2" color={colors.appWhiteColor}>
+                {option.label}
+              </Typography>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.buttonBackgroundColor,
+  },
+  fieldText: { flex: 1 },
+  list: {
+    position: 'absolute',
+    top: 42,
+    left: 0,
+    right: 0,
+    borderRadius: 5,
+    paddingVertical: 4,
+    backgroundColor: colors.buttonBackgroundColor,
+    elevation: 6,
+    shadowColor: colors.appBlackColor,
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
+  itemChosen: { backgroundColor: colors.appBlackColorLight },
+});

@@ -1,0 +1,13 @@
+import { test } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { SCREENS, openScreen } from './support/screens';
+
+test.describe('accessibility of every screen', () => {
+  for (const route of SCREENS) {
+    test(route.name, async ({ page }) => {
+      await openScreen(page, route);
+      await expectAccessible(page, route.name);
+    });
+  }
+});

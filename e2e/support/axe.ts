@@ -1,0 +1,133 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Colour pairs fixed by the design that fall short of 4.5:1. Only a colour-contrast finding whose
+ * foreground and background are exactly one of these pairs is let through; anything else fails.
+ */
+export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: string; reason: string }[] = [
+  {
+    fg: '#808080',
+    bg: '#222222',
+    where: 'bottom tab bar, inactive tab labels',
+    reason: 'the design fixes gray labels on the #222222 bar (about 4.0:1)',
+  },
+  {
+    fg: '#28213b',
+    bg: '#000000',
+    where: 'error page, its message',
+    reason: 'the design fixes the #28213b message on the black page',
+  },
+];
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+type Finding = { rule: string; impact: string; target: string; summary: string };
+
+function excepted(data: ContrastData | undefined): boolean {
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return CONTRAST_EXCEPTIONS.some((e) => e.fg === fg && e.bg === bg);
+}
+
+/** The serious and critical axe findings on the page as shown now, contrast exceptions left out. */
+export async function seriousFindings(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page })
+    // Screens further down the stack stay in the page, hidden; axe skips hidden content itself.
+    .analyze();
+  const findings: Finding[] = [];
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData;
+        if (excepted(data)) continue;
+      }
+      findings.push({
+        rule: v.id,
+        impact: v.impact,
+        target: node.target.join(' '),
+        summary: node.failureSummary ?? v.help,
+      });
+    }
+  }
+  return findings;
+}
+
+type Control = { role: string; name: string; focusable: boolean; html: string };
+
+/**
+ * Every visible control of the page (buttons, links, fields, checkboxes, tabs) with the name
+ * assistive technology reads for it and whether the keyboard can reach it.
+ */
+export async function visibleControls(page: Page): Promise<Control[]> {
+  return page.evaluate(() => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type=hidden])',
+      'textarea',
+      'select',
+      '[role=button]',
+      '[role=link]',
+      '[role=checkbox]',
+      '[role=tab]',
+      '[role=menuitem]',
+      '[role=switch]',
+      '[role=radio]',
+    ].join(',');
+    const shown = (el: Element) => {
+      const box = (el as HTMLElement).getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.display === 'none' || style.visibility === 'hidden') return false;
+        if (n.getAttribute('aria-hidden') === 'true') return false;
+      }
+      return true;
+    };
+    const nameOf = (el: Element): string => {
+      const labelledBy = el.getAttribute('aria-labelledby');
+      if (labelledBy) {
+        const text = labelledBy
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      const label = el.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+        const forLabel = el.labels?.[0]?.textContent?.trim();
+        if (forLabel) return forLabel;
+        return el.getAttribute('title')?.trim() ?? '';
+      }
+      return (el as HTMLElement).innerText?.trim() ?? '';
+    };
+    return Array.from(document.querySelectorAll(selector))
+      .filter(shown)
+      .map((el) => ({
+        role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+        name: nameOf(el),
+        focusable: (el as HTMLElement).tabIndex >= 0 && !(el as HTMLInputElement).disabled,
+        html: el.outerHTML.slice(0, 160),
+      }));
+  });
+}
+
+/**
+ * The screen shown now has no serious or critical accessibility finding, and every control on it
+ * is named and reachable by the keyboard (a disabled field, such as the fixed phone number of the
+ * sign-in, need not be reachable, but is named all the same).
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const findings = await seriousFindings(page);
+  expect(findings, `${screen}: axe findings`).toEqual([]);
+  const controls = await visibleControls(page);
+  expect(controls.length, `${screen}: shows controls`).toBeGreaterThan(0);
+  const unnamed = controls.filter((c) => c.name === '');
+  expect(unnamed, `${screen}: controls without a name`).toEqual([]);
+  const unreachable = controls.filter((c) => !c.focusable && !/disabled/.test(c.html));
+  expect(unreachable, `${screen}: controls the keyboard cannot reach`).toEqual([]);
+}
