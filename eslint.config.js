@@ -47,7 +47,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-web/*',
+      'dist-web*/*',
       'dist-android/*',
       'server/dist/*',
       'server/node_modules/*',

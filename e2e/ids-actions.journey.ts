@@ -88,7 +88,8 @@ test.describe('ID card actions', () => {
       );
       await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
       expect((await closed).ok()).toBe(true);
-      await expect(shown(page, username)).toHaveCount(0);
+      // (the home tab, kept in the page, still lists it until it loads again)
+      await expect(card(page, username)).toHaveCount(0);
       if (other) await expect(card(page, other)).toBeVisible();
     }
     await expect(
