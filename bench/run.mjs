@@ -3,7 +3,8 @@
 // toolkit in this run (each into its own folder under dist/bench, reused when nothing changed),
 // serve both as `npm start` does, and measure in headless Chromium.
 // Prints one table and writes it to dist/bench/results.json. Exit code: 0 all within budget,
-// 1 a budget is over, 2 the harness itself failed.
+// 1 a budget is over, 2 the harness itself or one of the figures failed (the table still shows
+// the others).
 //   BENCH_RUNS (10)   cold-start runs per page
 //   BENCH_API_PORT (4710), BENCH_APP_PORT (4711), BENCH_BARE_PORT (4712)
 //   BENCH_SKIP_BACKEND=1   leave out the backend benchmark
@@ -124,6 +125,7 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const rows = [];
   const details = {};
+  const failed = [];
 
   if (process.env.BENCH_SKIP_BACKEND !== '1') {
     log('\n== backend ==');
@@ -226,10 +228,23 @@ async function main() {
     const chosen = only.length
       ? FIGURES.filter((f) => only.some((part) => f.name.includes(part)))
       : FIGURES;
+    // A figure that fails is reported in the table and the others still run; the exit code
+    // then says the harness failed.
     for (const figure of chosen) {
-      const result = await figure.run(context);
-      rows.push(...result.rows);
-      details[figure.name] = result.details;
+      try {
+        const result = await figure.run(context);
+        rows.push(...result.rows);
+        details[figure.name] = result.details;
+      } catch (err) {
+        log(`\n${figure.name} failed: ${err.stack ?? err.message}`);
+        failed.push(figure.name);
+        rows.push({
+          figure: figure.name,
+          value: null,
+          display: `FAILED: ${String(err.message).split('\n')[0].slice(0, 80)}`,
+        });
+        details[figure.name] = { error: String(err.message) };
+      }
     }
   } finally {
     await browser?.close();
@@ -243,12 +258,13 @@ async function main() {
   const file = join(OUT, 'results.json');
   writeFileSync(
     file,
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), figures: rows, details }, null, 2)}\n`,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), figures: rows, failed, details }, null, 2)}\n`,
   );
   const over = rows.filter((r) => r.within === false);
   log(`\nwritten to ${file}`);
   log(over.length ? `${over.length} figure(s) OVER budget` : 'every figure within budget');
-  return over.length ? 1 : 0;
+  if (failed.length) log(`${failed.length} figure(s) FAILED to run: ${failed.join(', ')}`);
+  return failed.length ? 2 : over.length ? 1 : 0;
 }
 
 let stopping = false;

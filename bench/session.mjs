@@ -28,10 +28,7 @@ export async function signIn(page, appUrl, user) {
   await page.goto(appUrl);
   await page.getByLabel('Phone Number', { exact: true }).filter({ visible: true }).fill(user.phone);
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page
-    .getByLabel('Password', { exact: true })
-    .filter({ visible: true })
-    .fill(user.password);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(user.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page
     .getByText(BALANCE_TEXT, { exact: true })

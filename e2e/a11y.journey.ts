@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { SCREENS, openScreen } from './support/screens';
@@ -7,7 +7,8 @@ test.describe('accessibility of every screen', () => {
   for (const route of SCREENS) {
     test(route.name, async ({ page }) => {
       await openScreen(page, route);
-      await expectAccessible(page, route.name);
+      const excepted = await expectAccessible(page, route.name, route.knownDefects?.rules);
+      for (const where of route.contrast ?? []) expect(excepted).toContain(where);
     });
   }
 });

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectSignedIn, openSignIn, signIn, visibleLabel } from './support/auth';
-import { clearFaults, freshPhone, latestOtp, type SeededUser } from './support/backend';
+import { expectAccessible } from './support/axe';
+import {
+  clearFaults,
+  freshPhone,
+  latestOtp,
+  seedUser,
+  type NewUserOptions,
+  type SeededUser,
+} from './support/backend';
 import {
   FAULT_ANSWERS,
   FAULT_KINDS,
@@ -26,6 +34,8 @@ type Outcome =
   | { alerts: string[]; after: (page: Page) => Promise<void> }
   /** No message at all; `after` holds. */
   | { quiet: (page: Page) => Promise<void> }
+  /** The error page; its Retry, once the backend is well again, shows what `retried` checks. */
+  | { errorPage: (page: Page) => Promise<void> }
   /** Back on the authentication screens, the session removed. */
   | 'signed out';
 
@@ -34,6 +44,8 @@ type FaultRow = {
   target: FaultTarget;
   /** Requests the screen sends for one action; home asks for some loads twice on first show. */
   requests?: number;
+  /** Another account than the common one. */
+  seed?: NewUserOptions;
   /** Steps before the fault is armed (not faulted). */
   prepare?: (page: Page, user: SeededUser) => Promise<void>;
   /** Sends the faulted request. */
@@ -113,6 +125,9 @@ const quietLoad =
 
 // ---------------------------------------------------------------------------------------------
 // Every screen that loads or sends, and what it must do when that fails.
+
+/** What the error page says when its screen gives no message of its own. */
+const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Try again ';
 
 const ROWS: FaultRow[] = [
   {
@@ -326,9 +341,162 @@ const ROWS: FaultRow[] = [
   },
 ];
 
+// The feature screens.
+
+// A real 1 × 1 PNG, as a screenshot would be.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function openDepositForm(page: Page, user: SeededUser) {
+  await signIn(page, user.phone, user.password);
+  await visibleButton(page, 'DEPOSIT').click();
+  await visibleLabel(page, 'Deposit Coins *').fill('1500');
+}
+
+async function paymentReady(page: Page, user: SeededUser) {
+  await openDepositForm(page, user);
+  await visibleButton(page, 'Deposit Coins').click();
+  await expect(shownText(page, 'Pay ₹1500/-')).toBeVisible();
+  await page
+    .getByRole('radio', { name: 'Google Pay', exact: true })
+    .filter({ visible: true })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await shownText(page, 'Click here to upload payment screenshot').click();
+  await (await chooser).setFiles({ name: 'payment.png', mimeType: 'image/png', buffer: PNG });
+  await expect(visibleLabel(page, 'Remove screenshot')).toBeVisible();
+}
+
+async function withdrawalConfirmed(page: Page, user: SeededUser) {
+  await signIn(page, user.phone, user.password);
+  await visibleButton(page, 'WITHDRAW').click();
+  await visibleLabel(page, 'Withdraw coins').fill('1000');
+  await visibleButton(page, 'Withdraw Coins').click();
+  await expect(shownText(page, 'Confirm a bank to withdraw')).toBeVisible();
+}
+
+/** Loads that show the error page; a 401 ends the session. */
+const errorPageLoad =
+  (retried: (page: Page) => Promise<void>) =>
+  (kind: FaultKind): Outcome =>
+    kind === '401' ? 'signed out' : { errorPage: retried };
+
+/** Requests of the main client: the service alerts the problem; a 401 ends the session. */
+const alertedSend =
+  (after: (page: Page) => Promise<void>) =>
+  (kind: FaultKind): Outcome =>
+    kind === '401' ? 'signed out' : { alerts: [PROBLEM_SHOWN[kind]], after };
+
+ROWS.push(
+  {
+    screen: 'wallet deposit, the pending deposit',
+    target: {
+      path: '/payment/getPendingDepositRequestsForUser/{uid}',
+      method: 'GET',
+      scope: 'uid',
+    },
+    prepare: (page, user) => signIn(page, user.phone, user.password),
+    send: (page) => visibleButton(page, 'DEPOSIT').click(),
+    outcome: errorPageLoad(async (page) => {
+      await expect(visibleLabel(page, 'Deposit Coins *')).toBeVisible();
+    }),
+  },
+  {
+    screen: 'deposit payment, the payees',
+    target: { path: '/paymentMaster', method: 'GET', scope: 'uid' },
+    prepare: openDepositForm,
+    send: (page) => visibleButton(page, 'Deposit Coins').click(),
+    outcome: errorPageLoad(async (page) => {
+      await expect(shownText(page, 'Pay ₹1500/-')).toBeVisible();
+    }),
+  },
+  {
+    screen: 'deposit payment, the request',
+    target: { path: '/payment', method: 'POST', scope: 'uid' },
+    prepare: paymentReady,
+    send: (page) => visibleButton(page, 'Submit').click(),
+    // The screen goes back home after a failed request too.
+    outcome: alertedSend(onHome),
+  },
+  {
+    screen: 'wallet withdrawal, the pending withdrawals',
+    target: {
+      path: '/payment/getPendingWithdrawRequestsForUser/{uid}',
+      method: 'GET',
+      scope: 'uid',
+    },
+    prepare: (page, user) => signIn(page, user.phone, user.password),
+    send: (page) => visibleButton(page, 'WITHDRAW').click(),
+    outcome: errorPageLoad(async (page) => {
+      await expect(visibleLabel(page, 'Withdraw coins')).toBeVisible();
+    }),
+  },
+  {
+    screen: 'wallet withdrawal, the request',
+    target: { path: '/payment/withdraw', method: 'POST', scope: 'uid' },
+    prepare: withdrawalConfirmed,
+    send: (page) => visibleButton(page, 'Bank Withdraw').click(),
+    // A failed request leaves the screen, without the success message.
+    outcome: alertedSend(onHome),
+  },
+  {
+    screen: 'bank form, saving',
+    target: { path: '/userBankDetails', method: 'POST', scope: 'uid' },
+    seed: { balance: 2500 },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await visibleButton(page, 'WITHDRAW').click();
+      await expect(shownText(page, 'Add your Bank Account')).toBeVisible();
+      await visibleLabel(page, 'Select Bank').click();
+      await visibleLabel(page, 'Search Bank').fill('hdfc');
+      await visibleLabel(page, 'HDFC Bank').click();
+      await expect(visibleLabel(page, 'Search Bank')).toHaveCount(0);
+      await visibleLabel(page, 'Account Number *').fill('000123456789012345678');
+      await visibleLabel(page, 'IFSC *').fill('HDFC0000123');
+      await visibleLabel(page, 'Account holder name *').fill('Journey User');
+    },
+    send: (page) => visibleButton(page, 'Submit').click(),
+    outcome: alertedSend(async (page) => {
+      await expect(shownText(page, 'Add your Bank Account')).toBeVisible();
+      await expect(visibleLabel(page, 'Account Number *')).toHaveValue('000123456789012345678');
+    }),
+  },
+  {
+    screen: 'passbook, the transactions',
+    target: { path: '/payment/getUserPayments/{uid}', method: 'GET', scope: 'uid' },
+    prepare: (page, user) => signIn(page, user.phone, user.password),
+    send: (page) => page.getByRole('tab', { name: 'Passbook', exact: true }).click(),
+    outcome: errorPageLoad(async (page) => {
+      await expect(page.getByRole('button', { name: /[+-]\d+/ }).first()).toBeVisible();
+    }),
+  },
+  {
+    screen: 'ID withdrawal, the pending withdrawals',
+    target: {
+      path: '/payment/getPendingWithdrawRequestsForUser/{uid}',
+      method: 'GET',
+      scope: 'uid',
+    },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.getByRole('tab', { name: "ID's", exact: true }).click();
+      await expect(shownText(page, user.heldIds[0].username)).toBeVisible();
+    },
+    send: (page) => visibleButton(page, 'Withdraw').first().click(),
+    outcome: errorPageLoad(async (page) => {
+      await expect(visibleLabel(page, 'Enter Amount to Withdraw')).toBeVisible();
+    }),
+  },
+);
+
 /** Registration rows need a number nobody holds yet; the others a fresh seeded account. */
 async function accountFor(row: FaultRow): Promise<SeededUser> {
-  const user = await seedShownUser();
+  const user = row.seed ? await seedUser(row.seed) : await seedShownUser();
   if (row.screen.startsWith('registration')) return { ...user, phone: freshPhone() };
   return user;
 }
@@ -359,13 +527,27 @@ test.describe('failures of every screen that loads or sends', () => {
             for (const message of outcome.alerts) await confirmShownAlert(page, message);
             await expectNoAlert(page);
             await outcome.after(page);
-          } else {
+          } else if ('quiet' in outcome) {
             await outcome.quiet(page);
             await expectNoAlert(page);
+          } else {
+            await expect(shownText(page, DEFAULT_ERROR_MESSAGE)).toBeVisible();
+            await expectNoAlert(page);
+            await expectAccessible(page, `${row.screen}, error page`);
+            await watch.expectClean();
+            await expect.poll(sent, { message: 'requests sent' }).toHaveLength(1);
+            // Retry, once the backend answers again, loads what failed.
+            await clearFaults({ uid: user.uid });
+            await visibleButton(page, 'Retry').click();
+            await outcome.errorPage(page);
+            await expect.poll(sent, { message: 'requests after Retry' }).toHaveLength(2);
           }
           await watch.expectClean();
           // One request per action: no repeat of the app's own beyond what was asked.
-          await expect.poll(sent, { message: 'requests sent' }).toHaveLength(row.requests ?? 1);
+          const retried = typeof outcome === 'object' && 'errorPage' in outcome ? 1 : 0;
+          await expect
+            .poll(sent, { message: 'requests sent' })
+            .toHaveLength((row.requests ?? 1) + retried);
         } finally {
           await clearFaults({ uid: user.uid });
           await clearFaults({ phone: user.phone });

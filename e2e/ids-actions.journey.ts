@@ -16,14 +16,9 @@ async function openMyIds(page: Page, seed: NewUserOptions): Promise<SeededUser> 
   return user;
 }
 
-/** The card of the held ID with this username: the innermost block holding it and its menu. */
+/** The "My IDs" card of the held ID with this username. */
 const card = (page: Page, username: string) =>
-  page
-    .locator('div')
-    .filter({ visible: true })
-    .filter({ has: page.getByText(username, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'More actions' }) })
-    .last();
+  page.getByRole('group', { name: username, exact: true }).filter({ visible: true });
 
 async function chooseFromMenu(page: Page, username: string, entry: string): Promise<void> {
   // A menu opened while the tab is still laying out its first answers closes again at once.
@@ -39,13 +34,12 @@ async function chooseFromMenu(page: Page, username: string, entry: string): Prom
 
 test.describe('ID card actions', () => {
   test("changes an ID's password on its site", async ({ page }) => {
-    await openMyIds(page, {
-      heldIds: [{ username: 'pass one', password: 'OldPass12', hoursAgo: 1 }],
-    });
-    await chooseFromMenu(page, 'pass one', 'Change Password');
+    const user = await openMyIds(page, { heldIds: [{ password: 'OldPass12', hoursAgo: 1 }] });
+    const { username } = user.heldIds[0];
+    await chooseFromMenu(page, username, 'Change Password');
     const dialog = page.getByRole('alertdialog', { name: 'Change Password' });
     await expect(dialog.getByText('Site: ', { exact: false })).toContainText(
-      ' , username: pass one',
+      ` , username: ${username}`,
     );
 
     await visibleLabel(page, 'New Password').fill('NewPass99');
@@ -67,20 +61,21 @@ test.describe('ID card actions', () => {
   });
 
   test('closes an ID, which is gone after the reload, then the last one too', async ({ page }) => {
-    await openMyIds(page, { heldIds: [{ username: 'close one' }, { username: 'close two' }] });
-    await expect(card(page, 'close two')).toBeVisible();
+    const user = await openMyIds(page, { heldIds: 2 });
+    const [first, second] = user.heldIds.map((held) => held.username);
+    await expect(card(page, second)).toBeVisible();
 
     // "No" leaves the ID where it is.
-    await chooseFromMenu(page, 'close one', 'Close ID');
+    await chooseFromMenu(page, first, 'Close ID');
     const confirm = page.getByRole('alertdialog', { name: 'Close ID' });
     await expect(confirm.getByText('Are you sure you want to close this ID?')).toBeVisible();
     await confirm.getByRole('button', { name: 'No', exact: true }).click();
     await expect(confirm).toHaveCount(0);
-    await expect(card(page, 'close one')).toBeVisible();
+    await expect(card(page, first)).toBeVisible();
 
     for (const [username, other] of [
-      ['close one', 'close two'],
-      ['close two', null],
+      [first, second],
+      [second, null],
     ] as const) {
       await chooseFromMenu(page, username, 'Close ID');
       const closed = page.waitForResponse(
@@ -88,7 +83,6 @@ test.describe('ID card actions', () => {
       );
       await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
       expect((await closed).ok()).toBe(true);
-      // (the home tab, kept in the page, still lists it until it loads again)
       await expect(card(page, username)).toHaveCount(0);
       if (other) await expect(card(page, other)).toBeVisible();
     }
@@ -99,7 +93,7 @@ test.describe('ID card actions', () => {
 
   test('"View Transactions" shows the site and the history of that ID', async ({ page }) => {
     const user = await openMyIds(page, {
-      heldIds: [{ username: 'hist one' }],
+      heldIds: 1,
       payments: [
         { kind: 'DEPOSIT_INTO_EXISTING_ID_FROM_WALLET', amount: 1500 },
         { kind: 'WITHDRAW_FROM_EXISTING_ID_TO_WALLET', amount: 700 },
@@ -107,7 +101,7 @@ test.describe('ID card actions', () => {
         { kind: 'DEPOSIT_INTO_WALLET_UPI', amount: 1234 },
       ],
     });
-    await chooseFromMenu(page, 'hist one', 'View Transactions');
+    await chooseFromMenu(page, user.heldIds[0].username, 'View Transactions');
     await expect(shownHeading(page, 'ID Details')).toBeVisible();
     await expect(shown(page, 'Transaction History')).toBeVisible();
     await expect(shown(page, user.heldIds[0].sitename)).toBeVisible();
@@ -123,16 +117,19 @@ test.describe('ID card actions', () => {
   });
 
   test('"W" opens the withdrawal of that ID', async ({ page }) => {
-    await openMyIds(page, { banks: 1, heldIds: [{ username: 'with one' }] });
-    await card(page, 'with one').getByRole('button', { name: 'Withdraw', exact: true }).click();
+    const user = await openMyIds(page, { banks: 1, heldIds: 1 });
+    await card(page, user.heldIds[0].username)
+      .getByRole('button', { name: 'Withdraw', exact: true })
+      .click();
     await expect(shownHeading(page, 'Withdraw')).toBeVisible();
   });
 
   test('deposits from the wallet into a held ID', async ({ page }) => {
-    await openMyIds(page, { balance: 5000, heldIds: [{ username: 'dep one' }] });
-    await card(page, 'dep one').getByRole('button', { name: 'Deposit', exact: true }).click();
+    const user = await openMyIds(page, { balance: 5000, heldIds: 1 });
+    const { username } = user.heldIds[0];
+    await card(page, username).getByRole('button', { name: 'Deposit', exact: true }).click();
     await expect(shownHeading(page, 'Deposit')).toBeVisible();
-    await expect(visibleLabel(page, 'Username *')).toHaveValue('dep one');
+    await expect(visibleLabel(page, 'Username *')).toHaveValue(username);
 
     await visibleLabel(page, 'Deposit Coins *').fill('1200');
     await page
@@ -146,6 +143,6 @@ test.describe('ID card actions', () => {
     expect((await paid).ok()).toBe(true);
     await confirmAlert(page, 'Success! Amount will be deposit to ID');
     await expect(page.getByRole('tab', { name: 'My IDs' })).toBeVisible();
-    await expect(card(page, 'dep one')).toBeVisible();
+    await expect(card(page, username)).toBeVisible();
   });
 });

@@ -15,9 +15,16 @@ function freshUsername(): string {
   return `n${letters}`.slice(0, 9);
 }
 
-/** The site card on "Create ID": a button of its own, named for its demo login. */
-const siteCard = (page: Page, sitename: string) =>
+/** The site card on "Create ID": the innermost block with its demo-login and Create buttons. */
+const demoLogin = (page: Page, sitename: string) =>
   page.getByRole('button', { name: `${sitename} demo login`, exact: true });
+const siteCard = (page: Page, sitename: string) =>
+  page
+    .locator('div')
+    .filter({ visible: true })
+    .filter({ has: demoLogin(page, sitename) })
+    .filter({ has: page.getByRole('button', { name: 'Create', exact: true }) })
+    .last();
 
 async function openSites(page: Page): Promise<void> {
   await tab(page, "ID's").click();
@@ -104,15 +111,27 @@ test.describe('asking for a new ID', () => {
     await siteCard(page, sitename).getByRole('button', { name: 'Create', exact: true }).click();
     await confirmAlert(page, SAME_ID);
 
+    // Anywhere on the card opens its sheet.
     await siteCard(page, sitename).click({ position: { x: 10, y: 10 } });
     const demo = page.getByText('Demo password', { exact: true }).filter({ visible: true });
     await expect(demo).toBeVisible();
-    // The sheet is a dialog of its own, over the tab also named "Create ID".
-    const sheet = page.getByRole('dialog').filter({ has: demo });
-    await sheet.getByRole('button', { name: 'Create ID', exact: true }).click();
+    // The sheet is drawn over the page, after the tab also named "Create ID".
+    const inSheet = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+    await inSheet('Create ID').click();
     await confirmAlert(page, SAME_ID);
     await expect(demo).toBeVisible();
-    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await inSheet('Cancel').click();
+    await expect(demo).toHaveCount(0);
+
+    // Escape (the browser's Back) and a tap on the backdrop close it too.
+    await demoLogin(page, sitename).click();
+    await expect(demo).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(demo).toHaveCount(0);
+    await siteCard(page, sitename).click({ position: { x: 10, y: 10 } });
+    await expect(demo).toBeVisible();
+    await page.mouse.click(200, 60);
     await expect(demo).toHaveCount(0);
     // Still on the site list, the same screen.
     await expect(siteCard(page, sitename)).toBeVisible();

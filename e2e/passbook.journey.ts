@@ -11,6 +11,7 @@ const END_TEXT = '-- No more results --';
 /** The query of every passbook page the app asks for, in order. */
 function watchPages(page: Page): URLSearchParams[] {
   const asked: URLSearchParams[] = [];
+
   page.on('request', (req) => {
     const url = new URL(req.url());
     if (!req.url().startsWith(E2E_API_URL) || req.method() !== 'GET') return;
@@ -104,7 +105,9 @@ test.describe('passbook', () => {
     await expect(page.getByLabel('Filters chosen')).toBeVisible();
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Apply', exact: true })).toHaveCount(0);
-    await expect.poll(() => asked.length).toBe(2);
+    await expect
+      .poll(() => asked.map(String))
+      .toEqual(['page=1', 'page=1&status=Pending&type=Withdrawal']);
     await expect(cards(page).first()).toBeVisible();
     await scrollUntil(page, END_TEXT);
 
@@ -134,8 +137,7 @@ test.describe('passbook', () => {
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await choose(page, 'Transaction Type', 'Deposit');
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
-    await expect.poll(() => asked.length).toBe(2);
-    expect(asked[1].get('type')).toBe('Deposit');
+    await expect.poll(() => asked.map(String)).toEqual(['page=1', 'page=1&type=Deposit']);
 
     // a deposit paid outside carries a receipt
     const card = cards(page)

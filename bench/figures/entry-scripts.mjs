@@ -26,9 +26,14 @@ function servedGzipSize(url) {
   });
 }
 
+// The export hoists every module that two or more lazy chunks share into this chunk, and the page
+// loads it at start: a widget shared by two screens lands in the first download this way.
+const SHARED_CHUNK = /\/__common-[^/]*\.js$/;
+
 function sourceMapReport(dist, scripts) {
   const totals = new Map();
   const missing = [];
+  let shared = null;
   for (const script of scripts) {
     const file = join(dist, new URL(script.url).pathname);
     if (!existsSync(`${file}.map`)) {
@@ -40,12 +45,14 @@ function sourceMapReport(dist, scripts) {
       JSON.parse(readFileSync(`${file}.map`, 'utf8')),
     );
     for (const [source, n] of part) totals.set(source, (totals.get(source) ?? 0) + n);
+    if (SHARED_CHUNK.test(file)) shared = largest(part, 10, groupOf);
   }
   if (totals.size === 0) return { note: 'no source maps in the export: largest modules skipped' };
   return {
     note: missing.length ? `no source map for ${missing.join(', ')}` : undefined,
     packages: largest(totals, 15, groupOf),
     files: largest(totals, 12),
+    shared,
   };
 }
 
@@ -90,6 +97,10 @@ export async function entryScripts({ browser, app, log }) {
       for (const m of modules.packages) log(`  ${kb(m.chars).padStart(10)}  ${m.name}`);
       log('largest single files:');
       for (const m of modules.files) log(`  ${kb(m.chars).padStart(10)}  ${m.name}`);
+      if (modules.shared?.length) {
+        log('of which in the chunk of modules shared by lazy chunks (loaded at start):');
+        for (const m of modules.shared) log(`  ${kb(m.chars).padStart(10)}  ${m.name}`);
+      }
     }
     if (modules.note) log(`  (${modules.note})`);
     return {

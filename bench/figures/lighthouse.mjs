@@ -27,10 +27,13 @@ function chromeFlags() {
   return flags;
 }
 
-/** The audits of `category` that did not score full marks, worst first. */
+/**
+ * The audits of `category` that did not score full marks, worst first: the weighted ones, which
+ * cost points, and the diagnostics (weight 0) that name causes, such as unused script or fonts
+ * without `font-display`.
+ */
 export function failingAudits(lhr, category) {
   return lhr.categories[category].auditRefs
-    .filter((ref) => ref.weight > 0 || category !== 'performance')
     .map((ref) => lhr.audits[ref.id])
     .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
     .sort((a, b) => a.score - b.score)
@@ -64,6 +67,13 @@ export function unusedScript(lhr) {
   };
 }
 
+/** The element Lighthouse took for the largest contentful paint, as it labels it. */
+export function lcpElement(lhr) {
+  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = items[0]?.items?.[0]?.node;
+  return node ? `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim() : null;
+}
+
 async function oneRun(lighthouse, chromeLauncher, url) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? findChromium(),
@@ -85,6 +95,7 @@ async function oneRun(lighthouse, chromeLauncher, url) {
       ),
       failing: Object.fromEntries(CATEGORIES.map((c) => [c, failingAudits(lhr, c)])),
       unusedScript: unusedScript(lhr),
+      lcpElement: lcpElement(lhr),
       version: lhr.lighthouseVersion,
     };
   } finally {
@@ -122,6 +133,7 @@ export async function lighthouseScores({ app, log }) {
       );
     }
   }
+  if (middle.lcpElement) log(`  largest contentful paint (median run): ${middle.lcpElement}`);
   const unused = middle.unusedScript;
   log(`  script loaded but not run (median run): ${unused.totalKB} KB (transfer size)`);
   for (const m of unused.modules) log(`    ${String(m.unusedKB).padStart(5)} KB  ${m.source}`);

@@ -45,6 +45,8 @@ async function oneAppRun(browser, target, storageState, apiUrl) {
       ({ api, until }) =>
         performance
           .getEntriesByType('resource')
+          // Data requests only: the pictures the answers name come from the same origin.
+          .filter((e) => ['xmlhttprequest', 'fetch'].includes(e.initiatorType))
           .filter((e) => e.name.startsWith(api) && e.startTime < until)
           .map((e) => ({ url: e.name, start: e.startTime, end: Math.min(e.responseEnd, until) })),
       { api: apiUrl, until: readyAt },
@@ -83,7 +85,9 @@ export async function storedSessionStart({ browser, app, bare, runs, log, apiUrl
   const waited = median(appRuns.map((r) => r.waitedMs));
   const budget = bareMedian * RATIO_BUDGET + waited;
   const ms = (v) => `${v.toFixed(0)} ms`;
-  log(`stored session to the balance, ${runs} runs: ${appRuns.map((r) => ms(r.readyAt)).join(' ')}`);
+  log(
+    `stored session to the balance, ${runs} runs: ${appRuns.map((r) => ms(r.readyAt)).join(' ')}`,
+  );
   log(`  waiting on Home's loads: ${appRuns.map((r) => ms(r.waitedMs)).join(' ')}`);
   log(`  bare page: ${bareTimes.map(ms).join(' ')}`);
   log(`  loads before the balance (first run): ${appRuns[0].loads.join(', ') || 'none'}`);

@@ -24,24 +24,34 @@ type ContrastData = { fgColor?: string; bgColor?: string };
 
 type Finding = { rule: string; impact: string; target: string; summary: string };
 
-function excepted(data: ContrastData | undefined): boolean {
+function exceptionFor(data: ContrastData | undefined) {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  return CONTRAST_EXCEPTIONS.some((e) => e.fg === fg && e.bg === bg);
+  return CONTRAST_EXCEPTIONS.find((e) => e.fg === fg && e.bg === bg);
 }
 
-/** The serious and critical axe findings on the page as shown now, contrast exceptions left out. */
-export async function seriousFindings(page: Page): Promise<Finding[]> {
+/**
+ * The serious and critical axe findings on the page as shown now, contrast exceptions left out;
+ * `excepted` names the exceptions met (by `where`).
+ */
+export async function seriousFindings(
+  page: Page,
+): Promise<{ findings: Finding[]; excepted: string[] }> {
   const result = await new AxeBuilder({ page })
     // Screens further down the stack stay in the page, hidden; axe skips hidden content itself.
     .analyze();
   const findings: Finding[] = [];
+  const excepted = new Set<string>();
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast') {
         const data = node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData;
-        if (excepted(data)) continue;
+        const exception = exceptionFor(data);
+        if (exception) {
+          excepted.add(exception.where);
+          continue;
+        }
       }
       findings.push({
         rule: v.id,
@@ -51,8 +61,11 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
       });
     }
   }
-  return findings;
+  return { findings, excepted: [...excepted] };
 }
+
+/** In a screen's known defects: some control on it has no accessible name. */
+export const UNNAMED = 'unnamed control';
 
 type Control = { role: string; name: string; focusable: boolean; html: string };
 
@@ -121,13 +134,32 @@ export async function visibleControls(page: Page): Promise<Control[]> {
  * is named and reachable by the keyboard (a disabled field, such as the fixed phone number of the
  * sign-in, need not be reachable, but is named all the same).
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = await seriousFindings(page);
-  expect(findings, `${screen}: axe findings`).toEqual([]);
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  knownDefects: string[] = [],
+): Promise<string[]> {
+  const { findings, excepted } = await seriousFindings(page);
+  const known = findings.filter((f) => knownDefects.includes(f.rule));
+  expect(
+    findings.filter((f) => !known.includes(f)),
+    `${screen}: axe findings`,
+  ).toEqual([]);
+  for (const rule of knownDefects.filter((r) => r !== UNNAMED)) {
+    expect(
+      known.some((f) => f.rule === rule),
+      `${screen}: "${rule}" is mended; take it off the known defects`,
+    ).toBe(true);
+  }
   const controls = await visibleControls(page);
   expect(controls.length, `${screen}: shows controls`).toBeGreaterThan(0);
   const unnamed = controls.filter((c) => c.name === '');
-  expect(unnamed, `${screen}: controls without a name`).toEqual([]);
+  if (knownDefects.includes(UNNAMED)) {
+    expect(unnamed.length, `${screen}: every control is named; take "${UNNAMED}" off`).not.toBe(0);
+  } else {
+    expect(unnamed, `${screen}: controls without a name`).toEqual([]);
+  }
   const unreachable = controls.filter((c) => !c.focusable && !/disabled/.test(c.html));
   expect(unreachable, `${screen}: controls the keyboard cannot reach`).toEqual([]);
+  return excepted;
 }

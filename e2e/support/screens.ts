@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import { openSignIn, signIn, visibleLabel } from './auth';
-import { freshPhone, seedUser, type SeededUser } from './backend';
+import { freshPhone, seedUser, type NewUserOptions, type SeededUser } from './backend';
+import { UNNAMED } from './axe';
 import { shownHeading } from './history';
 
 /** A screen of the app, and how a journey gets there from a fresh page. */
@@ -11,11 +12,28 @@ export type ScreenRoute = {
   signedIn: boolean;
   /** From a fresh page (signed in already when `signedIn`) to the screen, fully shown. */
   open: (page: Page, user: SeededUser) => Promise<void>;
+  /** The contrast exceptions (by `where`) the screen shows, so that the list stays true. */
+  contrast?: string[];
+  /** Another account than the common one. */
+  seed?: NewUserOptions;
+  /**
+   * Findings (axe rule ids) already reported to the screen's owners and not yet mended. They are
+   * set aside, and must still be there: once mended, the entry has to go.
+   */
+  knownDefects?: { rules: string[]; reason: string };
 };
 
+const TAB_LABELS = 'bottom tab bar, inactive tab labels';
+
 /** The seed every signed-in screen of these journeys starts from. */
-export const seedShownUser = () =>
-  seedUser({ balance: 2500, banks: 1, upi: 1, heldIds: [{ hoursAgo: 1 }], payments: 3 });
+export const SHOWN_SEED: NewUserOptions = {
+  balance: 2500,
+  banks: 1,
+  upi: 1,
+  heldIds: [{ hoursAgo: 1 }],
+  payments: 3,
+};
+export const seedShownUser = () => seedUser(SHOWN_SEED);
 
 /** Opens a side-menu entry from the home screen. */
 export async function openFromMenu(page: Page, entry: string, heading = entry): Promise<void> {
@@ -91,6 +109,7 @@ export const SCREENS: ScreenRoute[] = [
   {
     name: 'home',
     signedIn: true,
+    contrast: [TAB_LABELS],
     open: async (page) => {
       await expect(shownText(page, 'WALLET BALANCE')).toBeVisible();
       await expect(shownText(page, '2500.00')).toBeVisible();
@@ -140,9 +159,139 @@ export const SCREENS: ScreenRoute[] = [
   },
 ];
 
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const tabNamed = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function openIdsTab(page: Page, user: SeededUser) {
+  await tabNamed(page, "ID's").click();
+  await expect(shownText(page, user.heldIds[0].username)).toBeVisible();
+}
+
+async function openCreateIdTab(page: Page) {
+  await tabNamed(page, "ID's").click();
+  await tabNamed(page, 'Create ID').click();
+  await expect(button(page, 'Create').first()).toBeVisible();
+}
+
+// The feature screens.
+SCREENS.push(
+  {
+    name: 'wallet deposit',
+    signedIn: true,
+    knownDefects: {
+      rules: ['color-contrast'],
+      reason: 'the quick-amount buttons: white labels on #f98c1a (2.4:1)',
+    },
+    open: async (page) => {
+      await button(page, 'DEPOSIT').click();
+      await expect(visibleLabel(page, 'Deposit Coins *')).toBeVisible();
+    },
+  },
+  {
+    name: 'deposit payment',
+    signedIn: true,
+    knownDefects: {
+      rules: ['aria-required-parent'],
+      reason: 'the "Pay Manually" choice has the role tab outside any tablist',
+    },
+    open: async (page) => {
+      await button(page, 'DEPOSIT').click();
+      await visibleLabel(page, 'Deposit Coins *').fill('1500');
+      await button(page, 'Deposit Coins').click();
+      await expect(shownText(page, 'Pay ₹1500/-')).toBeVisible();
+      await expect(page.getByRole('radio').filter({ visible: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'wallet withdrawal',
+    signedIn: true,
+    open: async (page) => {
+      await button(page, 'WITHDRAW').click();
+      await expect(visibleLabel(page, 'Withdraw coins')).toBeVisible();
+    },
+  },
+  {
+    name: 'saved bank accounts',
+    signedIn: true,
+    open: async (page) => {
+      await visibleLabel(page, 'Bank Details').click();
+      await expect(shownText(page, 'Your Saved Bank')).toBeVisible();
+    },
+  },
+  {
+    name: 'IDs, my IDs',
+    signedIn: true,
+    contrast: [TAB_LABELS],
+    open: openIdsTab,
+  },
+  { name: 'IDs, create ID', signedIn: true, open: openCreateIdTab },
+  {
+    name: 'create ID',
+    signedIn: true,
+    // No held ID: every site may be chosen.
+    seed: { balance: 2500 },
+    knownDefects: {
+      rules: ['aria-required-attr', 'aria-toggle-field-name', 'nested-interactive'],
+      reason:
+        '"Use Amount From Wallet": a named row holding an unnamed checkbox that states no aria-checked',
+    },
+    open: async (page) => {
+      await openCreateIdTab(page);
+      await button(page, 'Create').first().click();
+      await expect(shownText(page, 'ID Details')).toBeVisible();
+      await expect(visibleLabel(page, 'Username *')).toBeVisible();
+    },
+  },
+  {
+    name: 'ID withdrawal',
+    signedIn: true,
+    knownDefects: {
+      rules: ['aria-required-attr', 'aria-toggle-field-name', 'nested-interactive', UNNAMED],
+      reason:
+        'the "Wallet" and bank choices: a named row holding an unnamed radio that states no aria-checked',
+    },
+    open: async (page, user) => {
+      await openIdsTab(page, user);
+      await button(page, 'Withdraw').first().click();
+      await expect(visibleLabel(page, 'Enter Amount to Withdraw')).toBeVisible();
+    },
+  },
+  {
+    name: 'passbook',
+    signedIn: true,
+    knownDefects: {
+      rules: ['color-contrast'],
+      reason: 'card statuses: #de4c45 and #0e8735 on a #222222 card (3.9 and 3.4:1)',
+    },
+    open: async (page) => {
+      await tabNamed(page, 'Passbook').click();
+      await expect(shownText(page, 'Transactions')).toBeVisible();
+      await expect(page.getByRole('button', { name: /[+-]\d+/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'passbook details',
+    signedIn: true,
+    knownDefects: {
+      rules: ['color-contrast'],
+      reason: 'the status chip: white on #de4c45 (4.0:1)',
+    },
+    open: async (page) => {
+      await tabNamed(page, 'Passbook').click();
+      await page
+        .getByRole('button', { name: /[+-]\d+/ })
+        .first()
+        .click();
+      await button(page, 'View More').click();
+      await expect(shownText(page, 'Transactions Details')).toBeVisible();
+    },
+  },
+);
+
 /** A fresh account and a page at the screen `route`. */
 export async function openScreen(page: Page, route: ScreenRoute): Promise<SeededUser> {
-  const user = await seedShownUser();
+  const user = await seedUser(route.seed ?? SHOWN_SEED);
   if (route.signedIn) await signIn(page, user.phone, user.password);
   await route.open(page, user);
   return user;

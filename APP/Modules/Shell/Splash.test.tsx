@@ -204,7 +204,12 @@ describe('preparing the signed-in routes', () => {
 
   it.each([
     ['no token', null, { status: 'ok' }, 'authentication routes'],
-    ['an update demand', 'signed-in-token', { status: 'update', message: 'Update please' }, 'Update please'],
+    [
+      'an update demand',
+      'signed-in-token',
+      { status: 'update', message: 'Update please' },
+      'Update please',
+    ],
   ])('with %s, does not wait for it', async (_case, token, body, shown) => {
     if (token) await setItem(JWT, token);
     checkAppUpdate.mockResolvedValue(answer({ data: body }));

@@ -106,3 +106,28 @@ export function anyInput(rng: Rng): { family: string; value: string } {
   const { family, draw } = rng.pick(FAMILIES);
   return { family, value: draw(rng) };
 }
+
+/**
+ * Texts one character either side of a rule's limits (and on them), where off-by-one faults
+ * live: `limits` are the lengths a form's rules name.
+ */
+export function aroundLengths(limits: number[], alphabet = LETTERS + DIGITS): InputFamily {
+  return {
+    family: `around lengths ${limits.join(', ')}`,
+    draw: (rng) => {
+      const length = Math.max(0, rng.pick(limits) + rng.int(-1, 1));
+      return rng.chance(0.8) ? charsOf(rng, alphabet, length) : DIGITS.repeat(9).slice(0, length);
+    },
+  };
+}
+
+/**
+ * A draw over every family, the form's own ones (such as `aroundLengths`) weighted so that about
+ * half the cases come from them.
+ */
+export function inputsFor(...own: InputFamily[]): (rng: Rng) => { family: string; value: string } {
+  return (rng) => {
+    const { family, draw } = own.length > 0 && rng.chance(0.5) ? rng.pick(own) : rng.pick(FAMILIES);
+    return { family, value: draw(rng) };
+  };
+}

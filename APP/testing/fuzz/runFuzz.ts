@@ -15,6 +15,18 @@ export function fuzzSeed(): number {
 }
 
 const DEFAULT_RUNS = Number(process.env.FUZZ_RUNS ?? 40);
+/** Each run's share of the time: with every form's runs the whole fuzz stays within a minute. */
+export const DEFAULT_BUDGET_MS = Number(process.env.FUZZ_BUDGET_MS ?? 3_000);
+
+/** A test's time limit that leaves room for a run and the case under way when it ends. */
+export const FUZZ_TEST_TIMEOUT_MS = DEFAULT_BUDGET_MS + 20_000;
+
+/** The input as printed: long texts are cut, with their length. */
+function shown(input: unknown): string {
+  return JSON.stringify(input, (_, v: unknown) =>
+    typeof v === 'string' && v.length > 80 ? `${v.slice(0, 80)}… (${v.length} characters)` : v,
+  );
+}
 
 /**
  * Runs `check` on cases drawn from one seeded generator. A failing case throws with the seed,
@@ -24,7 +36,7 @@ export async function runFuzz<T>(
   name: string,
   draw: (rng: Rng) => T,
   check: (input: T, index: number) => Promise<void>,
-  { runs = DEFAULT_RUNS, budgetMs = 10_000 }: FuzzOptions = {},
+  { runs = DEFAULT_RUNS, budgetMs = DEFAULT_BUDGET_MS }: FuzzOptions = {},
 ): Promise<number> {
   const seed = fuzzSeed();
   const rng = makeRng(seed);
@@ -38,7 +50,7 @@ export async function runFuzz<T>(
       const why = error instanceof Error ? error.message : String(error);
       const failure = new Error(
         `${name}: case ${i} failed; repeat with FUZZ_SEED=${seed}\n` +
-          `input: ${JSON.stringify(input)}\n${why}`,
+          `input: ${shown(input)}\n${why}`,
       );
       if (error instanceof Error && error.stack)
         failure.stack = `${failure.message}\n${error.stack}`;

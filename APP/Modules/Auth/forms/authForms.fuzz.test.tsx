@@ -18,11 +18,12 @@ import {
   type RecordedRequest,
   type ScreenRender,
 } from '@testing';
-import { anyInput } from '@testing/fuzz/inputs';
+import { aroundLengths, inputsFor } from '@testing/fuzz/inputs';
 import type { Rng } from '@testing/fuzz/prng';
-import { runFuzz } from '@testing/fuzz/runFuzz';
+import { FUZZ_TEST_TIMEOUT_MS, runFuzz } from '@testing/fuzz/runFuzz';
 
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
+jest.setTimeout(FUZZ_TEST_TIMEOUT_MS);
 const alerted = jest.mocked(alert);
 
 const server = withTestBackend();
@@ -112,27 +113,31 @@ const oneOf = (messages: string[]) => messages.filter((m) => screen.queryByText(
 
 describe('fuzzing the phone entry', () => {
   it('shows the first broken rule or sends the number as typed', async () => {
-    await runFuzz('phone entry', anyInput, async ({ value }) => {
-      open(Routes.VerifyUser);
-      type('Phone Number', value);
-      await press('Submit');
-      expectNoError();
-      const expected = phoneEntryExpected(value);
-      const requests = sent('/loginSession/login/checkuser');
-      if (expected === null) {
-        expect(requests.map(bodyOf)).toEqual([{ phone: value }]);
-        await waitFor(() => expect(shown?.routeName()).toBe('SignUp'));
-      } else {
-        expect(requests).toHaveLength(0);
-        expect(oneOf(expected)).toHaveLength(1);
-      }
-    });
+    await runFuzz(
+      'phone entry',
+      inputsFor(aroundLengths([10], '0123456789')),
+      async ({ value }) => {
+        open(Routes.VerifyUser);
+        type('Phone Number', value);
+        await press('Submit');
+        expectNoError();
+        const expected = phoneEntryExpected(value);
+        const requests = sent('/loginSession/login/checkuser');
+        if (expected === null) {
+          expect(requests.map(bodyOf)).toEqual([{ phone: value }]);
+          await waitFor(() => expect(shown?.routeName()).toBe('SignUp'));
+        } else {
+          expect(requests).toHaveLength(0);
+          expect(oneOf(expected)).toHaveLength(1);
+        }
+      },
+    );
   });
 });
 
 describe('fuzzing the sign-in', () => {
   it('asks for six characters or sends the password as typed', async () => {
-    await runFuzz('sign-in', anyInput, async ({ value }) => {
+    await runFuzz('sign-in', inputsFor(aroundLengths([6])), async ({ value }) => {
       open(Routes.SignIn, { phoneNumber: PHONE });
       type('Password', value);
       await press('Login');
@@ -151,13 +156,14 @@ describe('fuzzing the sign-in', () => {
 
 type Registration = { name: string; password: string; confirmPassword: string };
 
+const registrationInput = inputsFor(aroundLengths([2, 50]));
+
 function drawRegistration(rng: Rng): Registration {
   // Mostly valid names and passwords, so that both steps are reached often.
-  const word = (min: number) =>
-    rng.chance(0.5) ? anyInput(rng).value : 'x'.repeat(rng.int(min, 50));
-  const password = word(2);
-  const confirmPassword = rng.chance(0.6) ? password : anyInput(rng).value;
-  return { name: word(2), password, confirmPassword };
+  const word = () => (rng.chance(0.6) ? registrationInput(rng).value : 'x'.repeat(rng.int(2, 50)));
+  const password = word();
+  const confirmPassword = rng.chance(0.6) ? password : registrationInput(rng).value;
+  return { name: word(), password, confirmPassword };
 }
 
 /** Each field's message for the registration values; an empty list when all are valid. */
@@ -210,7 +216,7 @@ describe('fuzzing the registration', () => {
 
 describe('fuzzing the password reset', () => {
   it('asks for ten characters or sends the number as typed', async () => {
-    await runFuzz('password reset, phone', anyInput, async ({ value }) => {
+    await runFuzz('password reset, phone', inputsFor(aroundLengths([10])), async ({ value }) => {
       open(Routes.ForgotPassword);
       type('Phone Number', value);
       await press('Request OTP');
@@ -227,9 +233,10 @@ describe('fuzzing the password reset', () => {
   });
 
   it('refuses a differing or short new password, or sends it as typed', async () => {
+    const input = inputsFor(aroundLengths([6]));
     const draw = (rng: Rng) => {
-      const password = anyInput(rng).value;
-      return { password, confirmation: rng.chance(0.6) ? password : anyInput(rng).value };
+      const password = input(rng).value;
+      return { password, confirmation: rng.chance(0.6) ? password : input(rng).value };
     };
     await runFuzz('password reset, new password', draw, async ({ password, confirmation }) => {
       open(Routes.ForgotPassword, undefined, { below: Routes.SignIn });

@@ -73,6 +73,21 @@ describe('resetRoot', () => {
     );
   });
 
+  it('with params, the one route carries them, made at once or kept until the tree is ready', async () => {
+    const toIdsTab = { screen: 'Home', params: { screen: "ID's" } } as const;
+    resetRoot('App', undefined, toIdsTab);
+    renderRoot();
+    await screen.findByText('screen App');
+    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['App', toIdsTab],
+    ]);
+    act(() => navigationRef.navigate('Auth'));
+    act(() => resetRoot('App', undefined, toIdsTab));
+    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['App', toIdsTab],
+    ]);
+  });
+
   it('the end of a session leaves only "Auth"', () => {
     renderRoot();
     act(() => navigationRef.navigate('App'));

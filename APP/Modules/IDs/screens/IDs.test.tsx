@@ -4,6 +4,7 @@
 // The node environment lets the screen's own clients reach a real local server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { Modal } from 'react-native-paper';
 
 import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
@@ -227,6 +228,9 @@ describe('Create ID list', () => {
 });
 
 describe('site card', () => {
+  // The kit lets a closed sheet fade out before it leaves the tree: read what the card asks of it.
+  const sheetsOpen = () =>
+    screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible === true).length;
   // The tab bar says "Create ID" too; the sheet is drawn in the portal, after everything.
   const sheetCreateId = async () => {
     await screen.findByText('Demo');
@@ -276,12 +280,13 @@ describe('site card', () => {
     await showTab(CREATE_ID_TAB);
     fireEvent.press(card('Ace Club'));
     expect(await screen.findByText('Demo')).toBeTruthy();
+    expect(sheetsOpen()).toBe(1);
     expect(screen.getByText('Demo Id')).toBeTruthy();
     expect(screen.getByText('demo5')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Copy Demo password' }));
     expect(copied).toHaveBeenCalledWith('pass5');
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Demo Id')).toBeNull());
+    expect(sheetsOpen()).toBe(0);
     expect(shown?.routeName()).toBe(Routes.IDs);
   });
 
@@ -292,8 +297,7 @@ describe('site card', () => {
     fireEvent.press(await sheetCreateId());
     await waitFor(() => expect(shown?.routeName()).toBe(Routes.CreateID));
     expect(shown?.routeParams()).toMatchObject({ sdid: 5, requestStatus: 'new' });
-    // the sheet lives in the portal, outside the screens: gone means closed
-    expect(screen.queryByText('Demo Id')).toBeNull();
+    expect(sheetsOpen()).toBe(0);
   });
 
   it("while the user's IDs have not arrived, any site can be chosen", async () => {

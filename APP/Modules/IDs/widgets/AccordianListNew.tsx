@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, TouchTarget, Typography } from '@common';
@@ -34,10 +34,7 @@ type Open = 'none' | 'menu' | 'close' | 'password';
 export function AccordianListNew({ item, banks, onReload }: AccordianListNewProps) {
   const navigation = useNavigation<Navigation>();
   const [open, setOpen] = useState<Open>('none');
-  // Kept the same across redraws (a reload redraws every card): the menu restarts its opening
-  // when these change, and an opening cut short closes it.
-  const openMenu = useCallback(() => setOpen('menu'), []);
-  const closeAll = useCallback(() => setOpen('none'), []);
+  const closeAll = () => setOpen('none');
   const site = item.sd;
 
   const deposit = () =>
@@ -75,7 +72,8 @@ export function AccordianListNew({ item, banks, onReload }: AccordianListNewProp
   };
 
   return (
-    <View style={styles.card}>
+    // Named by the username, so the card's buttons can be told apart from the other cards'.
+    <View style={styles.card} role="group" aria-label={item.username}>
       <View style={styles.imageCircle}>
         <Image
           source={{ uri: backendImageUrl(site?.siteimage) }}
@@ -97,7 +95,7 @@ export function AccordianListNew({ item, banks, onReload }: AccordianListNewProp
       <RoundButton letter="W" name="Withdraw" color={colors.appRedColor} onPress={withdraw} />
       <IdActionsMenu
         visible={open === 'menu'}
-        onOpen={openMenu}
+        onOpen={() => setOpen('menu')}
         onDismiss={closeAll}
         onChoose={choose}
       />

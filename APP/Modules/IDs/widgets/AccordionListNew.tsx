@@ -1,9 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { ClipboardItem, colors, MaterialCommunityIcons, TouchTarget, Typography } from '@common';
+import {
+  ClipboardItem,
+  colors,
+  MaterialCommunityIcons,
+  TouchTarget,
+  Typography,
+  useEscapeKey,
+} from '@common';
 import {
   alert,
   backendImageUrl,
@@ -30,6 +37,8 @@ const copy = (text: string) => void copyText(text);
 export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
   const navigation = useNavigation<Navigation>();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  useEscapeKey(closeSheet, sheetOpen);
   const open = () => void openUrl(site.siteurl);
 
   // One ID per site: a site already held is refused until that ID is closed.
@@ -50,10 +59,12 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
 
   return (
     <>
+      {/* The whole card opens the sheet for a pointer; for a screen reader or a keyboard the
+          chevron does, so that no control sits inside another. */}
       <Pressable
         onPress={() => setSheetOpen(true)}
-        role="button"
-        accessibilityLabel={`${site.sitename} demo login`}
+        accessible={false}
+        focusable={false}
         style={styles.card}
       >
         <View style={styles.imageCircle}>
@@ -83,13 +94,22 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
         >
           Create
         </Button>
+        <TouchTarget
+          size={28}
+          role="button"
+          accessibilityLabel={`${site.sitename} demo login`}
+          onPress={() => setSheetOpen(true)}
+          style={styles.more}
+        >
+          <MaterialCommunityIcons name="chevron-up" size={24} color={colors.appWhiteColor} />
+        </TouchTarget>
       </Pressable>
       {/* In the kit's portal, so that an alert raised from the sheet shows above it; the
           backdrop and Back (Escape in a browser) dismiss it. */}
       <Portal>
         <Modal
           visible={sheetOpen}
-          onDismiss={() => setSheetOpen(false)}
+          onDismiss={closeSheet}
           style={styles.sheetFrame}
           contentContainerStyle={styles.sheet}
         >
@@ -130,7 +150,7 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
             mode="outlined"
             uppercase={false}
             textColor={colors.appWhiteColor}
-            onPress={() => setSheetOpen(false)}
+            onPress={closeSheet}
             style={styles.sheetButton}
           >
             Cancel
@@ -161,6 +181,7 @@ const styles = StyleSheet.create({
   },
   image: { width: 50, height: 50 },
   lines: { flex: 1, marginHorizontal: 12 },
+  more: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   sheetFrame: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.appBlackColorLight,

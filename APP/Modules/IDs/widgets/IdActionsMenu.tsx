@@ -1,4 +1,3 @@
-import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
@@ -23,27 +22,17 @@ export type IdActionsMenuProps = {
 };
 
 /** The card's popover of actions, opened from its vertical-dots button. */
-export const IdActionsMenu = memo(function IdActionsMenu({
-  visible,
-  onOpen,
-  onDismiss,
-  onChoose,
-}: IdActionsMenuProps) {
-  // The kit restarts its opening whenever the anchor element or the dismiss handler changes,
-  // and an opening cut short closes the menu: both stay the same across redraws.
-  const anchor = useMemo(
-    () => (
-      <TouchTarget
-        size={32}
-        role="button"
-        accessibilityLabel="More actions"
-        onPress={onOpen}
-        style={styles.dots}
-      >
-        <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.appWhiteColor} />
-      </TouchTarget>
-    ),
-    [onOpen],
+export function IdActionsMenu({ visible, onOpen, onDismiss, onChoose }: IdActionsMenuProps) {
+  const anchor = (
+    <TouchTarget
+      size={32}
+      role="button"
+      accessibilityLabel="More actions"
+      onPress={onOpen}
+      style={styles.dots}
+    >
+      <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.appWhiteColor} />
+    </TouchTarget>
   );
   return (
     <Menu visible={visible} onDismiss={onDismiss} contentStyle={styles.content} anchor={anchor}>
@@ -54,7 +43,7 @@ export const IdActionsMenu = memo(function IdActionsMenu({
       <MenuEntry title="Close ID" divided={false} onPress={() => onChoose('close')} />
     </Menu>
   );
-});
+}
 
 function MenuEntry(props: { title: string; divided: boolean; onPress: () => void }) {
   return (

@@ -4,9 +4,8 @@ import { ActivityIndicator, Button, Searchbar } from 'react-native-paper';
 
 import { colors, Typography } from '@common';
 import { useGetBankData, useGetUserSpecificIDs, type BankAccount, type HeldId } from '@core';
-import { searchHeldIds, useSearchedList } from '../services/idsLists';
+import { bankOptionsOf, searchHeldIds, useSearchedList } from '../services/idsLists';
 import { AccordianListNew } from './AccordianListNew';
-import { toBankOptions } from './HomeListMyIDs';
 
 const keyOf = (item: HeldId) => String(item.usdid);
 
@@ -20,7 +19,7 @@ export function MyIdsTab() {
   const reloadBanks = bankData.request;
 
   const banks = useMemo(
-    () => toBankOptions(Array.isArray(bankData.data) ? (bankData.data as BankAccount[]) : []),
+    () => bankOptionsOf(Array.isArray(bankData.data) ? (bankData.data as BankAccount[]) : []),
     [bankData.data],
   );
   const reload = useMemo(

@@ -109,7 +109,8 @@ async function open() {
   await waitFor(() => expect(shownAmounts()).toHaveLength(PAGE_SIZE));
 }
 
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const reachEnd = () =>
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 function choose(label: string, value: string) {
@@ -143,7 +144,7 @@ describe('fetching pages', () => {
     expect(pages()).toEqual(['page=1', 'page=2', 'page=3']);
   });
 
-  it('ends the list on a page past the end, and on an empty page', async () => {
+  it('ends the list on a page past the end of a list that shrank', async () => {
     await open();
     // the list shrank under the user: page 2 answers as the last page of one
     total = 1;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -40,6 +40,24 @@ export const queryFilters = (filters: PassbookFilters): TransactionFilters => ({
   startDate: filters.startDate ? filterDateText(filters.startDate) : '',
   endDate: filters.endDate ? filterDateText(filters.endDate) : '',
 });
+
+/** The next page is asked when the end of the list is this many visible lengths away. */
+const END_THRESHOLD = 0.2;
+
+type ScrollBox = { scrollHeight: number; clientHeight: number; scrollTop: number };
+
+/**
+ * Whether the list's scroll box, measured now, is clearly short of its end. In the browser the
+ * list learns its sizes late under load and may report an end it is not at (its cards laid out
+ * after it measured); the page's own box is measured on the spot. Elsewhere the list's own report
+ * stands. A report refused here comes again when the list is really at its end.
+ */
+function farFromEnd(list: FlatList<PaymentRequest> | null): boolean {
+  const node: unknown = list?.getScrollableNode();
+  if (!node || typeof node !== 'object' || !('scrollHeight' in node)) return false;
+  const box = node as ScrollBox;
+  return box.scrollHeight - box.clientHeight - box.scrollTop > END_THRESHOLD * box.clientHeight;
+}
 
 const keyOf = (item: PaymentRequest) => String(item.id);
 const renderCard = ({ item }: { item: PaymentRequest }) => <PassbookCard item={item} />;
@@ -106,7 +124,17 @@ export function AllTransactionsContainer() {
     }, [loadFirst]),
   );
 
+  const list = useRef<FlatList<PaymentRequest>>(null);
+  // The cards the list has drawn. An answer updates the paging state at once, but the list may
+  // report an end seen on its previous, shorter content before it draws the new cards: that
+  // report says nothing about the new list, which reports its own end when it gets there.
+  const drawn = useRef(0);
+  useLayoutEffect(() => {
+    drawn.current = paging.items.length;
+  }, [paging.items]);
+
   const onEndReached = () => {
+    if (drawn.current !== current.current.items.length || farFromEnd(list.current)) return;
     const next = nextPage(current.current);
     if (!next) return;
     commit(next.state);
@@ -173,11 +201,12 @@ export function AllTransactionsContainer() {
         />
       ) : null}
       <FlatList
+        ref={list}
         data={paging.items}
         keyExtractor={keyOf}
         renderItem={renderCard}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={END_THRESHOLD}
         ListFooterComponent={footer}
         initialNumToRender={10}
         maxToRenderPerBatch={10}

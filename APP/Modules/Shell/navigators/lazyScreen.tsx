@@ -13,9 +13,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => P
  * React no sooner than about 300 ms after its placeholder appeared, which a start-up cannot
  * afford. A failed fetch reaches the crash boundary like any render error.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
