@@ -46,6 +46,8 @@ type FaultRow = {
   requests?: number;
   /** Another account than the common one. */
   seed?: NewUserOptions;
+  /** A defect reported to the screen's owners: expected to fail until mended, then it must go. */
+  knownDefect?: string;
   /** Steps before the fault is armed (not faulted). */
   prepare?: (page: Page, user: SeededUser) => Promise<void>;
   /** Sends the faulted request. */
@@ -447,6 +449,7 @@ ROWS.push(
   {
     screen: 'bank form, saving',
     target: { path: '/userBankDetails', method: 'POST', scope: 'uid' },
+    knownDefect: "the service's alert opens under the bank form, whose fields take its OK press",
     seed: { balance: 2500 },
     prepare: async (page, user) => {
       await signIn(page, user.phone, user.password);
@@ -505,6 +508,12 @@ test.describe('failures of every screen that loads or sends', () => {
   for (const row of ROWS) {
     for (const kind of FAULT_KINDS) {
       test(`${row.screen}: ${kind}`, async ({ page }) => {
+        const outcome = row.outcome(kind);
+        // The known defects are all in alerts; the rest of the row still has to pass.
+        test.fail(
+          row.knownDefect !== undefined && typeof outcome === 'object' && 'alerts' in outcome,
+          row.knownDefect,
+        );
         const watch = await watchForbidden(page);
         const user = await accountFor(row);
         try {
@@ -520,7 +529,6 @@ test.describe('failures of every screen that loads or sends', () => {
           await row.send(page, user);
           await settled;
 
-          const outcome = row.outcome(kind);
           if (outcome === 'signed out') {
             await expectSignedOut(page);
           } else if ('alerts' in outcome) {

@@ -67,13 +67,6 @@ export function unusedScript(lhr) {
   };
 }
 
-/** The element Lighthouse took for the largest contentful paint, as it labels it. */
-export function lcpElement(lhr) {
-  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
-  const node = items[0]?.items?.[0]?.node;
-  return node ? `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim() : null;
-}
-
 async function oneRun(lighthouse, chromeLauncher, url) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? findChromium(),
@@ -95,7 +88,6 @@ async function oneRun(lighthouse, chromeLauncher, url) {
       ),
       failing: Object.fromEntries(CATEGORIES.map((c) => [c, failingAudits(lhr, c)])),
       unusedScript: unusedScript(lhr),
-      lcpElement: lcpElement(lhr),
       version: lhr.lighthouseVersion,
     };
   } finally {
@@ -133,7 +125,6 @@ export async function lighthouseScores({ app, log }) {
       );
     }
   }
-  if (middle.lcpElement) log(`  largest contentful paint (median run): ${middle.lcpElement}`);
   const unused = middle.unusedScript;
   log(`  script loaded but not run (median run): ${unused.totalKB} KB (transfer size)`);
   for (const m of unused.modules) log(`    ${String(m.unusedKB).padStart(5)} KB  ${m.source}`);

@@ -127,7 +127,8 @@ export async function watchForbidden(page: Page, allowed: string[] = []) {
 export async function confirmShownAlert(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: message, exact: true });
   await expect(dialog, `alert "${message}"`).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  // An alert that cannot be confirmed is a failure of its own, not a wait for the test's end.
+  await dialog.getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
   await expect(dialog).toHaveCount(0);
 }
 

@@ -87,9 +87,10 @@ function show(banks: BankOption[] = BANKS) {
 
 const current = () => ref.getCurrentRoute();
 const menuEntries = () => screen.queryAllByRole('menuitem');
-// The kit lets a closed menu or dialog fade out before it leaves the tree, so "shown" is read
-// from what the card asks of it.
-const menuOpen = () => screen.UNSAFE_getByType(Menu).props.visible as boolean;
+// The card mounts its menu only while it is open; the kit lets a closed dialog fade out before it
+// leaves the tree, so "shown" is read from what the card asks of it.
+const menuOpen = () =>
+  screen.UNSAFE_queryAllByType(Menu).some((menu) => menu.props.visible === true);
 const shownDialogs = () =>
   screen.UNSAFE_queryAllByType(Dialog).filter((dialog) => dialog.props.visible === true);
 const dialogShown = (name: string) =>

@@ -34,8 +34,11 @@ export function IdActionsMenu({ visible, onOpen, onDismiss, onChoose }: IdAction
       <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.appWhiteColor} />
     </TouchTarget>
   );
+  // A closed menu hands the focus to its anchor when it mounts, which would pull it out of the
+  // search bar each time a filtered list mounts cards: mount the menu only while it is open.
+  if (!visible) return anchor;
   return (
-    <Menu visible={visible} onDismiss={onDismiss} contentStyle={styles.content} anchor={anchor}>
+    <Menu visible onDismiss={onDismiss} contentStyle={styles.content} anchor={anchor}>
       {ENTRIES.map(({ action, title }, at) => (
         <MenuEntry key={action} title={title} divided={at > 0} onPress={() => onChoose(action)} />
       ))}
