@@ -130,7 +130,7 @@ describe('adding', () => {
   it('" Add New " opens the empty form; a saved account replaces the button with its card', async () => {
     await open({ banks: [details([]), details([saved])] });
     fireEvent.press(screen.getByText(' Add New ', exact));
-    expect(formShown()).toBe(true);
+    expect(await screen.findByText('Add your Bank Account')).toBeTruthy();
     pickBank('HDFC Bank');
     fireEvent.changeText(screen.getByLabelText('Account Number *'), '000123456789012345678');
     fireEvent.changeText(screen.getByLabelText('IFSC *'), 'HDFC0000001');

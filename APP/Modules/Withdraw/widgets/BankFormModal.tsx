@@ -1,7 +1,14 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { colors } from '@common';
 import type { BankAccount, BankFormValues } from '@core';
-import { EnterBankDetails } from './EnterBankDetails';
+
+// Fetched on first opening: the bank picker and its list are the heaviest part of the module, and
+// two screens share the form, so a plain import would put it in the first download's shared part.
+const EnterBankDetails = lazy(() =>
+  import('./EnterBankDetails').then((m) => ({ default: m.EnterBankDetails })),
+);
 
 export type BankFormModalProps = {
   visible: boolean;
@@ -26,7 +33,9 @@ export function BankFormModal({
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       <View style={[styles.ground, dimmed ? styles.dimmed : null]}>
         {visible ? (
-          <EnterBankDetails onClose={onClose} onSubmit={onSubmit} bankData={bankData} />
+          <Suspense fallback={<ActivityIndicator color={colors.appPrimaryColor} />}>
+            <EnterBankDetails onClose={onClose} onSubmit={onSubmit} bankData={bankData} />
+          </Suspense>
         ) : null}
       </View>
     </Modal>
