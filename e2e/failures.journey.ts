@@ -479,6 +479,31 @@ ROWS.push(
     }),
   },
   {
+    screen: 'ID details, the transactions',
+    target: { path: '/payment/getAllPayments/bySite/{uid}/*', method: 'GET', scope: 'uid' },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.getByRole('tab', { name: "ID's", exact: true }).click();
+      await expect(shownText(page, user.heldIds[0].username)).toBeVisible();
+      // A menu opened while the tab still lays out its first answers closes again at once.
+      await page.waitForLoadState('networkidle');
+    },
+    send: async (page, user) => {
+      await page
+        .getByRole('group', { name: user.heldIds[0].username, exact: true })
+        .filter({ visible: true })
+        .getByRole('button', { name: 'More actions' })
+        .click();
+      const item = page.getByRole('menuitem', { name: 'View Transactions', exact: true });
+      // The kit's menu grows from nothing and its rows sit under their own ripple layer.
+      await expect.poll(async () => (await item.boundingBox())?.height ?? 0).toBeGreaterThan(30);
+      await item.click({ force: true });
+    },
+    outcome: errorPageLoad(async (page) => {
+      await expect(shownText(page, 'Transaction History')).toBeVisible();
+    }),
+  },
+  {
     screen: 'ID withdrawal, the pending withdrawals',
     target: {
       path: '/payment/getPendingWithdrawRequestsForUser/{uid}',
@@ -575,6 +600,8 @@ type PressRow = {
   target: FaultTarget;
   /** Fresh number for registration rows. */
   newNumber?: boolean;
+  /** Another account than the common one. */
+  seed?: NewUserOptions;
   prepare: (page: Page, user: SeededUser) => Promise<void>;
 };
 
@@ -646,12 +673,54 @@ const PRESS_ROWS: PressRow[] = [
     target: { path: '/users/updatePasswordByPhone', method: 'POST', scope: 'phone' },
     prepare: resetVerified,
   },
+  {
+    screen: 'deposit payment',
+    button: 'Submit',
+    target: { path: '/payment', method: 'POST', scope: 'uid' },
+    prepare: paymentReady,
+  },
+  {
+    screen: 'wallet withdrawal',
+    button: 'Bank Withdraw',
+    target: { path: '/payment/withdraw', method: 'POST', scope: 'uid' },
+    prepare: withdrawalConfirmed,
+  },
+  {
+    screen: 'ID withdrawal',
+    button: 'Request Withdraw',
+    target: { path: '/payment/withdraw', method: 'POST', scope: 'uid' },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.getByRole('tab', { name: "ID's", exact: true }).click();
+      await visibleButton(page, 'Withdraw').first().click();
+      await visibleLabel(page, 'Enter Amount to Withdraw').fill('1500');
+      await page
+        .getByRole('radio', { name: /^Bank / })
+        .filter({ visible: true })
+        .click();
+    },
+  },
+  {
+    screen: 'create ID',
+    button: 'Continue to Pay ₹ 1000',
+    target: { path: '/userSiteDetails/validateUsername', method: 'POST', scope: 'uid' },
+    seed: { balance: 2500 },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.getByRole('tab', { name: "ID's", exact: true }).click();
+      await page.getByRole('tab', { name: 'Create ID', exact: true }).click();
+      await visibleButton(page, 'Create').first().click();
+      await visibleLabel(page, 'Username *').fill(`fast${'abcdefghij'[user.uid % 10]}`);
+      await visibleLabel(page, 'Deposit Coins *').fill('1000');
+      await page.getByRole('checkbox', { name: 'Use Amount From Wallet' }).click();
+    },
+  },
 ];
 
 test.describe('five quick presses send one request', () => {
   for (const row of PRESS_ROWS) {
     test(row.screen, async ({ page }) => {
-      const seeded = await seedShownUser();
+      const seeded = row.seed ? await seedUser(row.seed) : await seedShownUser();
       const user = row.newNumber ? { ...seeded, phone: freshPhone() } : seeded;
       try {
         await row.prepare(page, user);
@@ -660,11 +729,17 @@ test.describe('five quick presses send one request', () => {
         await injectFault(row.target, { delayMs: 1500 }, user);
         const answered = page.waitForResponse((r) => isTargetRequest(r.request(), row.target));
         const button = page.getByRole('button', { name: row.button }).filter({ visible: true });
-        for (let i = 0; i < 5; i += 1) await button.click();
+        await button.click();
+        // Where the first press covered the button (a busy overlay) the next presses land on the
+        // cover, as a user's would; where it took the button away, they fall on nothing.
+        for (let i = 0; i < 4; i += 1) {
+          await button.click({ force: true, timeout: 500 }).catch(() => undefined);
+        }
         await answered;
         expect(sent(), 'requests sent').toHaveLength(1);
       } finally {
         await clearFaults({ phone: user.phone });
+        await clearFaults({ uid: user.uid });
       }
     });
   }

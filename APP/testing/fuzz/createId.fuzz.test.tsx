@@ -59,16 +59,18 @@ afterEach(() => {
 const TOO_SHORT = 'username is Too Short!';
 const TOO_LONG = 'username Too Long!, it should be 9 or less characters';
 const NOT_LETTERS = 'Only alphabets are allowed for this field ';
-const REQUIRED = 'Username is required';
 
 /**
  * The username's message, in the rules' order; null when valid. Blanks other than the plain
- * space, tab and line ends are left to judgement: either outcome is taken for them.
+ * space, tab and line ends, and names of blanks only, are left to judgement: either outcome is
+ * taken for them (what is sent is checked all the same).
  */
 function usernameExpected(v: string): string | null | 'either' {
-  if (v === '') return REQUIRED;
+  // Typed and then emptied is a value all the same: only a field never given one is absent.
   if (v.length < 2) return TOO_SHORT;
   if (v.length > 9) return TOO_LONG;
+  // Blanks alone: the backend refuses such a name, so the form may refuse it first.
+  if (!/[A-Za-z]/.test(v) && /^\s+$/.test(v)) return 'either';
   if (/^[A-Za-z \t\r\n]+$/.test(v)) return null;
   if (/^[A-Za-z\s]+$/.test(v)) return 'either';
   return NOT_LETTERS;
@@ -106,6 +108,7 @@ describe('fuzzing the new-ID form', () => {
       await settle();
 
       // Whatever was sent names a username the rules accept, exactly as typed.
+      if (server().requests.length > 0) expect(username).toMatch(/^[A-Za-z\s]{2,9}$/);
       for (const req of byUrl('/userSiteDetails/validateUsername')) {
         expect(JSON.parse(req.body.toString('utf8'))).toMatchObject({ username, id: 3 });
       }

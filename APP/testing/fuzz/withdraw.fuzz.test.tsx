@@ -8,9 +8,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
-import { setWalletBalance } from '@core/state';
+import type { HeldId } from '@core/records';
+import { setUserBanks, setWalletBalance } from '@core/state';
 import {
   exact,
+  parseMultipart,
   renderScreen,
   settle,
   withTestBackend,
@@ -39,6 +41,7 @@ function route({ method, url }: RecordedRequest): Reply {
   if (url === '/userUpi/byUser/42') return details([]);
   if (method === 'POST' && url === '/userBankDetails') return { status: 409, json: {} };
   if (method === 'POST' && url === '/payment/withdraw/') return { json: { message: 'filed' } };
+  if (method === 'POST' && url === '/payment') return { json: { data: { paymentID: 5 } } };
   return { status: 404, json: {} };
 }
 
@@ -162,6 +165,75 @@ describe('fuzzing the bank form', () => {
         IFSC: ifsc,
         accountHolderName: holder,
       });
+      expect(consoleErrors).not.toHaveBeenCalled();
+    });
+  });
+});
+
+const HELD: HeldId = {
+  usdid: 70,
+  uid: 42,
+  username: 'ravi',
+  password: 'x',
+  creadtedtime: '2024-01-01T00:00:00.000Z',
+  sd: {
+    sdid: 3,
+    sitename: 'Royal Play',
+    siteurl: 'royal.example',
+    siteimage: 'uploads/site-3.png',
+    demoid: '',
+    demopassword: '',
+    creadtedtime: '2024-01-01T00:00:00.000Z',
+  },
+};
+const MINIMUM = 'Minimum amount to withdraw : 1000 ';
+const NO_TARGET = 'Please select a payment method';
+
+describe('fuzzing the ID withdrawal', () => {
+  it('takes digits only, asks for a target and 1000 coins, sends the amount as typed', async () => {
+    const amounts = inputsFor(aroundLengths([4], '0123456789'), {
+      family: 'amounts around the minimum',
+      draw: (rng: Rng) => rng.pick(['0', '999', '1000', '0999', '1001', '25000000']),
+    });
+    const draw = (rng: Rng) => ({
+      amount: amounts(rng).value,
+      target: rng.pick([null, 'Wallet', 'Bank  (HDFC Bank)'] as const),
+    });
+    await runFuzz('ID withdrawal', draw, async ({ amount, target }) => {
+      shown?.unmount();
+      alerted.mockClear();
+      shown = renderScreen(Routes.Withdraw, { data: HELD, banks: [] }, { below: Routes.Home });
+      act(() => {
+        shown?.store.dispatch(setUserBanks([{ value: 'HDFC Bank', key: 9 }]));
+      });
+      await waitFor(() => expect(server().requests.length).toBeGreaterThanOrEqual(1));
+      await settle();
+      server().requests.length = 0;
+      fireEvent.changeText(screen.getByLabelText('Enter Amount to Withdraw'), amount);
+      const taken = /^[0-9]*$/.test(amount) ? amount : '';
+      expect(screen.getByLabelText('Enter Amount to Withdraw').props.value).toBe(taken);
+      if (target) fireEvent.press(screen.getByText(target, exact));
+      await pressed('Request Withdraw');
+      const sent = server().requests.filter((r) => r.method === 'POST');
+      if (!target) {
+        expect(alerted).toHaveBeenCalledWith(NO_TARGET);
+        expect(sent).toHaveLength(0);
+      } else if (taken === '' || Number(taken) < 1000) {
+        expect(alerted).toHaveBeenCalledWith(MINIMUM);
+        expect(sent).toHaveLength(0);
+      } else {
+        await waitFor(() =>
+          expect(server().requests.filter((r) => r.method === 'POST')).toHaveLength(1),
+        );
+        const [req] = server().requests.filter((r) => r.method === 'POST');
+        const paid =
+          req.url === '/payment'
+            ? Object.fromEntries(parseMultipart(req).map((p) => [p.name, p.value])).paymentAmount
+            : (bodyOf(req) as { paymentAmount: unknown }).paymentAmount;
+        // The amount typed (leading zeros aside), in decimal digits.
+        expect(String(paid)).toMatch(/^\d+$/);
+        expect(Number(paid)).toBe(Number(taken));
+      }
       expect(consoleErrors).not.toHaveBeenCalled();
     });
   });
