@@ -9,7 +9,7 @@ import { DEFAULT_SESSION_TTL_MS, type Ctx, type ServerSettings } from './context
 import { openDb, type Db } from './db/open';
 import { FaultTable, installFaultHooks } from './dev/faults';
 import { failure, HttpError } from './http/errors';
-import { refuseForeignHosts } from './http/origins';
+import { defaultWebOrigins, refuseForeignHosts } from './http/origins';
 import { DevSmsSender, unconfiguredSender, type SmsSender } from './otp/sender';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -42,7 +42,7 @@ export type AppOptions = {
   otpSendLimit?: number;
   sessionTtlMs?: number;
   maxUploadBytes?: number;
-  /** Extra browser origins allowed besides loopback ones. */
+  /** The browser origins allowed (exact, e.g. "http://127.0.0.1:8081"); default: `npm start`'s. */
   corsOrigins?: readonly string[];
   /** Host names answered besides the loopback ones (e.g. an emulator's 10.0.2.2). */
   allowedHosts?: readonly string[];
@@ -57,9 +57,6 @@ export type BuiltApp = {
   /** The injected faults, when development mode is on. */
   faults?: FaultTable;
 };
-
-const LOOPBACK_ORIGIN =
-  /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 
 // Errors of the body parsers and of the multipart reader are the client's fault: 400.
 const CLIENT_ERROR_CODES = new Set([
@@ -110,10 +107,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   // First of all hooks: a refused Host reaches no route, fault or CORS answer.
   refuseForeignHosts(app, options.allowedHosts);
-  const extraOrigins = new Set(options.corsOrigins ?? []);
+  // Only the web app's own pages may read answers; any other page, even one on loopback, may not.
+  const webOrigins = new Set(options.corsOrigins ?? defaultWebOrigins());
   await app.register(cors, {
-    origin: (origin, cb) =>
-      cb(null, !origin || LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin)),
+    origin: (origin, cb) => cb(null, !origin || webOrigins.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'uid', 'deviceid', 'content-type', 'accept'],
     maxAge: 600,

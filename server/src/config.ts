@@ -1,6 +1,7 @@
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_OTP_API_KEY, DEFAULT_SUPPORT_NUMBER } from './app';
+import { defaultWebOrigins } from './http/origins';
 
 /** The server folder; the default data directory lives in it. */
 export const SERVER_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -37,6 +38,20 @@ function list(raw: string | undefined): string[] {
     .filter(Boolean);
 }
 
+/**
+ * The browser origins allowed: SERVER_CORS_ORIGINS, or else the two loopback origins the web app
+ * is served on by `npm start` (WEB_PORT, 8081 by default).
+ */
+export function corsOriginsFrom(env: NodeJS.ProcessEnv): string[] {
+  const listed = list(env.SERVER_CORS_ORIGINS);
+  if (listed.length > 0) return listed;
+  const webPort = env.WEB_PORT || '8081';
+  if (!/^\d+$/.test(webPort) || Number(webPort) < 1 || Number(webPort) > 65535) {
+    throw new Error(`WEB_PORT must be a port number, not "${env.WEB_PORT}"`);
+  }
+  return defaultWebOrigins(webPort);
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
   const port = Number(env.SERVER_PORT ?? 4000);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -54,7 +69,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
     adminToken: env.ADMIN_TOKEN ?? '',
     supportNumber,
     logLevel: env.SERVER_LOG_LEVEL || 'warn',
-    corsOrigins: list(env.SERVER_CORS_ORIGINS),
+    corsOrigins: corsOriginsFrom(env),
     allowedHosts: list(env.SERVER_ALLOWED_HOSTS),
   };
 }

@@ -164,10 +164,10 @@ describe('answers', () => {
     await addFault({ path: '/site', uid: a.uid, status: 500 });
     const res = await s.call('GET', '/site', {
       session: a,
-      headers: { origin: 'http://127.0.0.1:4173' },
+      headers: { origin: 'http://127.0.0.1:8081' },
     });
     assert.equal(res.status, 500);
-    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4173');
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
   });
 });
 
@@ -278,7 +278,7 @@ describe('who and what a fault touches', () => {
     assert.equal((await s.call('GET', '/__dev/faults')).status, 200);
     const preflight = await fetch(`${s.base}/users/login`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST' },
+      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST' },
     });
     assert.equal(preflight.status, 204);
     assert.equal((await login(b, 'secret-b')).status, 500);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import { configFromEnv } from '../src/config';
 import { hostName } from '../src/http/origins';
 import { startServer, type TestServer } from './helpers';
 
@@ -91,4 +92,76 @@ describe('host names', () => {
   ] as const) {
     it(`${host} -> "${name}"`, () => assert.equal(hostName(host), name));
   }
+});
+
+describe('CORS: only the web app origins', () => {
+  let only: TestServer;
+  before(async () => {
+    only = await startServer({ corsOrigins: ['http://127.0.0.1:4852', 'http://localhost:4852'] });
+  });
+  after(() => only.close());
+
+  const preflight = (origin: string) =>
+    fetch(`${only.base}/users/login`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,deviceid',
+      },
+    });
+
+  for (const origin of ['http://127.0.0.1:4852', 'http://localhost:4852']) {
+    it(`allows ${origin}, preflight included`, async () => {
+      const res = await fetch(`${only.base}/no-such-route`, { headers: { origin } });
+      assert.equal(res.headers.get('access-control-allow-origin'), origin);
+      const pre = await preflight(origin);
+      assert.equal(pre.status, 204);
+      assert.equal(pre.headers.get('access-control-allow-origin'), origin);
+      assert.match(String(pre.headers.get('access-control-allow-headers')), /deviceid/);
+    });
+  }
+
+  for (const origin of [
+    'http://127.0.0.1:8081',
+    'http://localhost:4173',
+    'http://[::1]:4852',
+    'https://127.0.0.1:4852',
+    'http://127.0.0.1:48520',
+    'https://evil.example.com',
+    'null',
+  ]) {
+    it(`refuses ${origin}, preflight included`, async () => {
+      const res = await fetch(`${only.base}/no-such-route`, { headers: { origin } });
+      assert.equal(res.headers.get('access-control-allow-origin'), null);
+      const pre = await preflight(origin);
+      assert.equal(pre.headers.get('access-control-allow-origin'), null);
+      assert.equal(pre.headers.get('access-control-allow-headers'), null);
+    });
+  }
+
+  it('requests without an origin (not from a page) are served as before', async () => {
+    const res = await fetch(`${only.base}/no-such-route`);
+    assert.equal(res.status, 404);
+  });
+});
+
+describe('the allowed origins setting', () => {
+  for (const [env, origins] of [
+    [{}, ['http://127.0.0.1:8081', 'http://localhost:8081']],
+    [{ WEB_PORT: '4852' }, ['http://127.0.0.1:4852', 'http://localhost:4852']],
+    [
+      { SERVER_CORS_ORIGINS: ' http://127.0.0.1:4173 ,https://app.example.in,', WEB_PORT: '4852' },
+      ['http://127.0.0.1:4173', 'https://app.example.in'],
+    ],
+    [{ SERVER_CORS_ORIGINS: '' }, ['http://127.0.0.1:8081', 'http://localhost:8081']],
+  ] as const) {
+    it(`${JSON.stringify(env)} -> ${origins.join(' ')}`, () => {
+      assert.deepEqual(configFromEnv(env).corsOrigins, origins);
+    });
+  }
+
+  it('a malformed WEB_PORT is named', () => {
+    assert.throws(() => configFromEnv({ WEB_PORT: 'eighty' }), /WEB_PORT/);
+  });
 });

@@ -334,8 +334,8 @@ describe('write operations', () => {
 });
 
 describe('CORS', () => {
-  it('allows loopback web origins with the app headers', async () => {
-    for (const origin of ['http://127.0.0.1:8081', 'http://localhost:4173']) {
+  it('allows the web app origins with the app headers', async () => {
+    for (const origin of ['http://127.0.0.1:8081', 'http://localhost:8081']) {
       const res = await fetch(`${s.base}/users/balance/1`, {
         method: 'OPTIONS',
         headers: {
