@@ -1,4 +1,21 @@
-import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+// Only types come from the library here: a value import would bundle a second copy of it next to
+// the one the HTTP client brings along.
+type ExchangeError = Error & {
+  isAxiosError: true;
+  code?: string;
+  config?: InternalAxiosRequestConfig;
+  response?: AxiosResponse;
+};
+
+function isAxiosError(error: unknown): error is ExchangeError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** The code of the failure an answer from outside the backend turns into. */
 export const FOREIGN_ANSWER = 'ERR_FOREIGN_ANSWER';
@@ -47,14 +64,13 @@ function isForeign(response: AxiosResponse, baseUrl: string): boolean {
 }
 
 // Carries no response, so neither the status nor the body of the other answer reaches anyone.
-function foreignAnswer(response: AxiosResponse): AxiosError {
-  return new AxiosError(
-    'The answer did not come from the backend',
-    FOREIGN_ANSWER,
-    response.config,
-    undefined,
-    undefined,
-  );
+function foreignAnswer(response: AxiosResponse): ExchangeError {
+  const error = new Error('The answer did not come from the backend') as ExchangeError;
+  error.name = 'AxiosError';
+  error.isAxiosError = true;
+  error.code = FOREIGN_ANSWER;
+  error.config = response.config;
+  return error;
 }
 
 /**
