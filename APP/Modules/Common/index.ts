@@ -13,6 +13,7 @@ export {
 } from './Typography';
 export { Animation } from './widgets/Animation';
 export type { AnimationProps } from './widgets/Animation.types';
+export { ChoiceItem, type ChoiceItemProps } from './widgets/ChoiceItem';
 export { ClipboardItem, type ClipboardItemProps } from './widgets/ClipboardItem';
 export { CommonTextInput, type CommonTextInputProps } from './widgets/CommonTextInput';
 export { ConfirmDialog, type ConfirmDialogProps } from './widgets/ConfirmDialog';

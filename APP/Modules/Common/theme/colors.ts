@@ -11,6 +11,12 @@ export const colors = {
   backgroundColorLight: '#1B2430',
   disabled: '#a2a2a3',
   appThemeTextColor: '#0B2031',
+  // Good and bad states drawn as text on the dark cards (#222222): the two above fall short of
+  // 4.5:1 there (3.4 and 4.0).
+  appGreenOnDark: '#2EB84F',
+  appRedOnDark: '#F26B64',
+  // A red ground under white text: #DE4C45 gives only 4.0:1.
+  appRedGround: '#B3332D',
 } as const;
 
 export type AppColors = { [K in keyof typeof colors]: string };

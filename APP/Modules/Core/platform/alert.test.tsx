@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Modal, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@common';
@@ -73,6 +74,29 @@ describe('web alert host', () => {
     );
     const message = screen.getByTestId('alert-message');
     expect(StyleSheet.flatten(message.props.style).paddingTop).toBeGreaterThan(0);
+  });
+
+  it('opens in a layer of its own, above a modal that is open, and OK closes it', () => {
+    render(
+      <PaperProvider>
+        <Modal visible transparent testID="bank-form">
+          <Text>Add your Bank Account</Text>
+        </Modal>
+        <WebAlertHost />
+      </PaperProvider>,
+    );
+    act(() => webAlert('Request failed with status code 500'));
+    const modals: ReactTestInstance[] = [];
+    for (let n: ReactTestInstance | null = screen.getByRole('alertdialog'); n; n = n.parent) {
+      if (n.type === Modal) modals.push(n);
+    }
+    // Inside a modal, and not the form's: a modal opened after those open shows on top of them.
+    expect(modals).toHaveLength(1);
+    expect(modals[0].props.testID).not.toBe('bank-form');
+    expect(modals[0].props.visible).toBe(true);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('Add your Bank Account')).toBeTruthy();
   });
 
   it('shows nothing while no alert waits', () => {

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Dialog, Text } from 'react-native-paper';
 
 import { DialogActions } from '@common';
 
@@ -13,6 +13,9 @@ export function alert(message: string, title?: string): void {
   alertQueue.push(message, title);
 }
 
+// Only OK closes an alert, as before: Escape does not.
+const ignore = () => undefined;
+
 export function AlertHost(): React.JSX.Element | null {
   const queue = useSyncExternalStore(
     alertQueue.subscribe,
@@ -22,8 +25,11 @@ export function AlertHost(): React.JSX.Element | null {
   const current = queue[0];
   if (!current) return null;
   const dismiss = () => alertQueue.dismiss(current.id);
+  // A layer of its own, not the kit's portal: the kit's portal sits inside the app's root, which
+  // every open modal covers. A modal opened now is placed after those already open, so the alert
+  // shows above them and its OK can be pressed.
   return (
-    <Portal>
+    <Modal visible transparent animationType="none" onRequestClose={ignore}>
       <Dialog visible onDismiss={dismiss} dismissable={false}>
         <View
           accessible
@@ -43,7 +49,7 @@ export function AlertHost(): React.JSX.Element | null {
           <DialogActions actions={[{ label: 'OK', onPress: dismiss }]} />
         </View>
       </Dialog>
-    </Portal>
+    </Modal>
   );
 }
 

@@ -101,7 +101,7 @@ export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositFo
         mode="contained"
         uppercase={false}
         buttonColor={colors.appPrimaryColor}
-        textColor={colors.appWhiteColor}
+        textColor={colors.appBlackColor}
         style={styles.submit}
         onPress={submit}
       >

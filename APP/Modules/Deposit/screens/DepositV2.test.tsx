@@ -160,6 +160,14 @@ describe('the payee list', () => {
     expect(screen.queryByText('Payee 1')).toBeNull();
   });
 
+  it('"Pay Manually" is the selected tab of a tab list', async () => {
+    await open(WALLET);
+    const tab = screen.getByRole('tab', { name: 'Pay Manually', selected: true });
+    let list = tab.parent;
+    while (list && list.props.role !== 'tablist') list = list.parent;
+    expect(list?.props['aria-label']).toBe('Payment method');
+  });
+
   it('a failed load shows the error page; Retry shows the payees', async () => {
     answer({ payees: () => ({ status: 500, json: {} }) });
     shown = renderScreen(Routes.DepositV2, WALLET);

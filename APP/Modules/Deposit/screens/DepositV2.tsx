@@ -212,7 +212,8 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
           {`Pay ₹${String(depositCoinsShown(params.depositCoins))}/-`}
         </Typography>
 
-        <View style={styles.methodRow}>
+        {/* One way to pay today, shown as the selected tab of a row meant to hold more. */}
+        <View role="tablist" aria-label="Payment method" style={styles.methodRow}>
           <Pressable role="tab" aria-selected style={styles.method}>
             <Typography color={colors.appPrimaryColor}>Pay Manually</Typography>
           </Pressable>

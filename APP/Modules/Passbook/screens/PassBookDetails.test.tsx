@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '@common';
 import { Routes } from '@core/navigation/routes';
 import type { PaymentRequest } from '@core/records';
 import { env } from '@core/settings';
 import { renderScreen } from '@testing';
+import { contrastRatio } from '@testing/contrast';
 
 const request = (over: Partial<PaymentRequest> = {}): PaymentRequest => ({
   id: 7,
@@ -47,19 +47,37 @@ const chipColour = (text: string) => {
   return node ? StyleSheet.flatten(node.props.style).backgroundColor : undefined;
 };
 
+describe('the status chip', () => {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const textColour = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+
+  it.each([
+    ['Accepted', 'green'],
+    ['Pending', 'red'],
+    ['Rejected', 'red'],
+    ['Processing', 'red'],
+  ] as const)('of a %s request is %s, its text readable on it', (paymentStatus, hue) => {
+    show({ paymentStatus });
+    const ground = chipColour(paymentStatus) as string;
+    const [r, g, b] = channels(ground);
+    if (hue === 'green') expect(g).toBeGreaterThan(Math.max(r, b) * 1.5);
+    else expect(r).toBeGreaterThan(Math.max(g, b) * 1.5);
+    expect(contrastRatio(textColour(paymentStatus), ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('the decision', () => {
   it('of a pending request: nothing after "Time Taken :" and "NA" for its date', () => {
     show();
     expect(screen.getByText('Time Taken : ')).toBeTruthy();
     expect(valueOf('Approved/Rejected Date')).toBe('NA');
-    expect(chipColour('Pending')).toBe(colors.appRedColor);
   });
 
   it('of a request decided 3725 seconds after it was made', () => {
     show({ paymentStatus: 'Accepted', approved_rejected_time: '2024-01-05T09:39:14.000Z' });
     expect(screen.getByText('Time Taken : 1hrs 2 mins 5 sec')).toBeTruthy();
     expect(valueOf('Approved/Rejected Date')).toBe('05 Jan 24 03:09:14 PM');
-    expect(chipColour('Accepted')).toBe(colors.appGreenColor);
   });
 
   it('within the same second shows nothing after "Time Taken :"', () => {

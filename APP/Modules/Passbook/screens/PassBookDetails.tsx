@@ -59,7 +59,9 @@ export function PassBookDetails({ route }: PassbookStackScreenProps<'PassbookDet
   const seconds = decisionSeconds(item);
   const taken = seconds === undefined ? '' : convertSecondsToHHMMSS(seconds);
   const receipt = backendImageUrl(item.paymentReciept);
-  const statusColor = item.paymentStatus === 'Accepted' ? colors.appGreenColor : colors.appRedColor;
+  // The chip's text is white: the theme's red is too light a ground for it.
+  const statusColor =
+    item.paymentStatus === 'Accepted' ? colors.appGreenColor : colors.appRedGround;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -2,10 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors, images } from '@common';
 import type { PaymentRequest } from '@core/records';
 import { env } from '@core/settings';
+
+import { contrastRatio } from '@testing/contrast';
 
 import { PassbookCard } from './PassbookCard';
 
@@ -48,6 +51,15 @@ function show(item: PaymentRequest, expandable?: boolean) {
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
+/** The nearest ground colour behind this text. */
+const groundOf = (text: string) => {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+  return node ? (StyleSheet.flatten(node.props.style).backgroundColor as string) : undefined;
+};
+
+const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
 describe('the summary row', () => {
   it.each([
     ['DR', '+1500'],
@@ -59,13 +71,19 @@ describe('the summary row', () => {
   });
 
   it.each([
-    ['Accepted', colors.appGreenColor],
-    ['Pending', colors.appRedColor],
-    ['Rejected', colors.appRedColor],
-    ['Processing', colors.appRedColor],
-  ] as const)('a %s status is drawn in %s', (paymentStatus, colour) => {
+    ['Accepted', 'green'],
+    ['Pending', 'red'],
+    ['Rejected', 'red'],
+    ['Processing', 'red'],
+  ] as const)('a %s status is %s and readable on the card', (paymentStatus, hue) => {
     show(request({ paymentStatus }));
-    expect(colourOf(paymentStatus)).toBe(colour);
+    const colour = colourOf(paymentStatus) as string;
+    const [r, g, b] = channels(colour);
+    if (hue === 'green') expect(g).toBeGreaterThan(Math.max(r, b) * 1.5);
+    else expect(r).toBeGreaterThan(Math.max(g, b) * 1.5);
+    const ground = groundOf(paymentStatus);
+    expect(ground).toBe(colors.appBlackColorLight);
+    expect(contrastRatio(colour, ground!)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('titles the card with the kind label, then the username and the request date', () => {

@@ -21,8 +21,9 @@ export type PassbookCardProps = {
 export const amountSign = (paymentType: string | null | undefined) =>
   paymentType === 'DR' ? '+' : '-';
 
+/** Green when accepted, red otherwise, in shades that read on the dark card. */
 export const statusColor = (status: string | null | undefined) =>
-  status === 'Accepted' ? colors.appGreenColor : colors.appRedColor;
+  status === 'Accepted' ? colors.appGreenOnDark : colors.appRedOnDark;
 
 function DetailLine({ label, children }: { label: string; children: React.ReactNode }) {
   return (

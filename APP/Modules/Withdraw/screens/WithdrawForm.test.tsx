@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The node environment lets the screen's own clients reach a real local server.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { Routes } from '@core/navigation/routes';
@@ -146,6 +146,22 @@ describe('the payment methods', () => {
     await open({}, []);
     expect(screen.getByText('Wallet')).toBeTruthy();
     expect(screen.queryByText(/^Bank/)).toBeNull();
+  });
+
+  it('are radios of one group, each named by its label, one checked at a time', async () => {
+    await open();
+    const groupView = screen.getByLabelText('Withdraw to');
+    expect(groupView.props.role).toBe('radiogroup');
+    const group = within(groupView);
+    const radio = (name: string) => group.getByRole('radio', { name });
+    expect(group.getAllByRole('radio')).toHaveLength(2);
+    expect(radio('Wallet')).not.toBeChecked();
+    expect(radio('Bank  (HDFC Bank)')).not.toBeChecked();
+    fireEvent.press(radio('Wallet'));
+    expect(radio('Wallet')).toBeChecked();
+    fireEvent.press(radio('Bank  (HDFC Bank)'));
+    expect(radio('Bank  (HDFC Bank)')).toBeChecked();
+    expect(radio('Wallet')).not.toBeChecked();
   });
 
   it('with two bank options the first one is offered, and a bank payout goes to it', async () => {

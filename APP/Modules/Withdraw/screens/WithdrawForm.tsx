@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, RadioButton } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import {
+  ChoiceItem,
   colors,
   CommonTextInput,
   ErrorPage,
@@ -161,29 +162,22 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
             value={amount}
             onChangeText={changeAmount}
           />
-          <RadioButton.Group
-            value={target ?? ''}
-            onValueChange={(value) => setTarget(value as Target)}
-          >
-            <RadioButton.Item
+          <View role="radiogroup" aria-label="Withdraw to">
+            <ChoiceItem
+              kind="radio"
               label="Wallet"
-              value="wallet"
-              mode="android"
-              color={colors.appPrimaryColor}
-              uncheckedColor={colors.appWhiteColor}
-              labelStyle={styles.radioLabel}
+              checked={target === 'wallet'}
+              onPress={() => setTarget('wallet')}
             />
             {bankOffered ? (
-              <RadioButton.Item
+              <ChoiceItem
+                kind="radio"
                 label={`Bank  (${bank.value})`}
-                value="bank"
-                mode="android"
-                color={colors.appPrimaryColor}
-                uncheckedColor={colors.appWhiteColor}
-                labelStyle={styles.radioLabel}
+                checked={target === 'bank'}
+                onPress={() => setTarget('bank')}
               />
             ) : null}
-          </RadioButton.Group>
+          </View>
           <Button
             mode="contained"
             uppercase={false}
@@ -207,5 +201,4 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pending: { textAlign: 'center' },
   form: { gap: 16 },
-  radioLabel: { color: colors.appWhiteColor },
 });
