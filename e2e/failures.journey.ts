@@ -26,16 +26,26 @@ import {
   type FaultTarget,
 } from './support/faults';
 import { shownHeading } from './support/history';
-import { seedShownUser, shownText } from './support/screens';
+import { SHOWN_SEED, seedShownUser, shownText } from './support/screens';
 
 /** What a screen must do after a failed exchange. */
 type Outcome =
   /** These alerts, one after the other, then `after` holds. */
-  | { alerts: string[]; after: (page: Page) => Promise<void> }
+  | { alerts: string[]; after: (page: Page, user: SeededUser) => Promise<void> }
   /** No message at all; `after` holds. */
-  | { quiet: (page: Page) => Promise<void> }
+  | { quiet: (page: Page, user: SeededUser) => Promise<void> }
   /** The error page; its Retry, once the backend is well again, shows what `retried` checks. */
   | { errorPage: (page: Page) => Promise<void> }
+  /** A failure note inside the screen; its retry button, once the backend is well, reloads. */
+  | {
+      retryShown: {
+        /** Brings the failure note into view, where it sits on another tab. */
+        reveal?: (page: Page) => Promise<void>;
+        text: string;
+        retry: string;
+        retried: (page: Page, user: SeededUser) => Promise<void>;
+      };
+    }
   /** Back on the authentication screens, the session removed. */
   | 'signed out';
 
@@ -48,6 +58,10 @@ type FaultRow = {
   seed?: NewUserOptions;
   /** A defect reported to the screen's owners: expected to fail until mended, then it must go. */
   knownDefect?: string;
+  /** Requests the screen must send after the failed one, whatever its outcome (not on a 401). */
+  reloads?: FaultTarget[];
+  /** Requests that must not follow the failed one. */
+  never?: FaultTarget[];
   /** Steps before the fault is armed (not faulted). */
   prepare?: (page: Page, user: SeededUser) => Promise<void>;
   /** Sends the faulted request. */
@@ -121,7 +135,7 @@ const onHome = async (page: Page) => {
 
 /** Loads of signed-in screens: quiet on failure, the session ends on a 401. */
 const quietLoad =
-  (after: (page: Page) => Promise<void>) =>
+  (after: (page: Page, user: SeededUser) => Promise<void>) =>
   (kind: FaultKind): Outcome =>
     kind === '401' ? 'signed out' : { quiet: after };
 
@@ -390,7 +404,7 @@ const errorPageLoad =
 
 /** Requests of the main client: the service alerts the problem; a 401 ends the session. */
 const alertedSend =
-  (after: (page: Page) => Promise<void>) =>
+  (after: (page: Page, user: SeededUser) => Promise<void>) =>
   (kind: FaultKind): Outcome =>
     kind === '401' ? 'signed out' : { alerts: [PROBLEM_SHOWN[kind]], after };
 
@@ -449,7 +463,6 @@ ROWS.push(
   {
     screen: 'bank form, saving',
     target: { path: '/userBankDetails', method: 'POST', scope: 'uid' },
-    knownDefect: "the service's alert opens under the bank form, whose fields take its OK press",
     seed: { balance: 2500 },
     prepare: async (page, user) => {
       await signIn(page, user.phone, user.password);
@@ -522,6 +535,375 @@ ROWS.push(
   },
 );
 
+// The IDs tab, the saved bank accounts and the remaining sends of the deposit and withdrawal
+// screens.
+
+const idsTab = (page: Page) => page.getByRole('tab', { name: "ID's", exact: true });
+
+async function openMyIds(page: Page, user: SeededUser) {
+  await signIn(page, user.phone, user.password);
+  await idsTab(page).click();
+  await expect(shownText(page, user.heldIds[0].username)).toBeVisible();
+  // A menu opened while the tab still lays out its first answers closes again at once.
+  await page.waitForLoadState('networkidle');
+}
+
+async function chooseIdAction(page: Page, user: SeededUser, action: string) {
+  await page
+    .getByRole('group', { name: user.heldIds[0].username, exact: true })
+    .filter({ visible: true })
+    .getByRole('button', { name: 'More actions' })
+    .click();
+  const item = page.getByRole('menuitem', { name: action, exact: true });
+  // The kit's menu grows from nothing and its rows sit under their own ripple layer.
+  await expect.poll(async () => (await item.boundingBox())?.height ?? 0).toBeGreaterThan(30);
+  await item.click({ force: true });
+}
+
+async function closeIdAsked(page: Page, user: SeededUser) {
+  await openMyIds(page, user);
+  await chooseIdAction(page, user, 'Close ID');
+  await expect(page.getByRole('alertdialog', { name: 'Close ID' })).toBeVisible();
+}
+
+async function passwordChangeFilled(page: Page, user: SeededUser) {
+  await openMyIds(page, user);
+  await chooseIdAction(page, user, 'Change Password');
+  await visibleLabel(page, 'New Password').fill('newsecret9');
+  await visibleLabel(page, 'Confirm new password').fill('newsecret9');
+}
+
+/** The held ID is still listed, as the backend still has it. */
+const idStillListed = async (page: Page, user: SeededUser) => {
+  // The home screen, kept under the tab, lists it too.
+  await expect(shownText(page, user.heldIds[0].username).first()).toBeVisible();
+};
+
+async function openSavedBanks(page: Page, user: SeededUser) {
+  await signIn(page, user.phone, user.password);
+  await page.waitForLoadState('networkidle');
+  await visibleLabel(page, 'Bank Details').click();
+  await expect(shownText(page, 'Your Saved Bank')).toBeVisible();
+}
+
+async function fillBankForm(page: Page) {
+  await visibleLabel(page, 'Select Bank').click();
+  await visibleLabel(page, 'Search Bank').fill('hdfc');
+  await visibleLabel(page, 'HDFC Bank').click();
+  await expect(visibleLabel(page, 'Search Bank')).toHaveCount(0);
+  await visibleLabel(page, 'Account Number *').fill('000123456789012345678');
+  await visibleLabel(page, 'IFSC *').fill('HDFC0000123');
+  await visibleLabel(page, 'Account holder name *').fill('Journey User');
+}
+
+async function bankAddFilled(page: Page, user: SeededUser) {
+  await openSavedBanks(page, user);
+  await visibleButton(page, 'Add New').click();
+  await expect(shownText(page, 'Add your Bank Account')).toBeVisible();
+  await fillBankForm(page);
+}
+
+async function bankEditFilled(page: Page, user: SeededUser) {
+  await openSavedBanks(page, user);
+  await expect(shownText(page, user.banks[0].IFSC)).toBeVisible();
+  // Editing opens once the pending withdrawals have come back empty.
+  await page.waitForLoadState('networkidle');
+  await visibleLabel(page, 'Edit bank account').click();
+  await expect(shownText(page, 'Add your Bank Account')).toBeVisible();
+  await visibleLabel(page, 'IFSC *').fill('SBIN0009999');
+}
+
+/**
+ * A username of letters only that no other account of the run asks for: a username taken on the
+ * site (a request filed by another journey) stops the form before it sends anything.
+ */
+function usernameFor(prefix: string, uid: number): string {
+  let letters = '';
+  for (let n = uid; n > 0; n = Math.floor(n / 26)) letters += 'abcdefghijklmnopqrstuvwxyz'[n % 26];
+  return `${prefix}${letters}`;
+}
+
+async function createIdForm(page: Page, user: SeededUser) {
+  await signIn(page, user.phone, user.password);
+  await idsTab(page).click();
+  await page.getByRole('tab', { name: 'Create ID', exact: true }).click();
+  await visibleButton(page, 'Create').first().click();
+  await visibleLabel(page, 'Username *').fill(usernameFor('late', user.uid));
+  await visibleLabel(page, 'Deposit Coins *').fill('1000');
+}
+
+async function createIdFromWallet(page: Page, user: SeededUser) {
+  await createIdForm(page, user);
+  await page.getByRole('checkbox', { name: 'Use Amount From Wallet' }).click();
+}
+
+async function newIdPaymentReady(page: Page, user: SeededUser) {
+  await createIdForm(page, user);
+  await visibleButton(page, 'Continue to Pay ₹ 1000').click();
+  await expect(shownText(page, 'Pay ₹1000/-')).toBeVisible();
+  await page
+    .getByRole('radio', { name: 'Google Pay', exact: true })
+    .filter({ visible: true })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await shownText(page, 'Click here to upload payment screenshot').click();
+  await (await chooser).setFiles({ name: 'payment.png', mimeType: 'image/png', buffer: PNG });
+  await expect(visibleLabel(page, 'Remove screenshot')).toBeVisible();
+}
+
+async function idWithdrawalTo(page: Page, user: SeededUser, target: RegExp) {
+  await openMyIds(page, user);
+  await visibleButton(page, 'Withdraw').first().click();
+  await visibleLabel(page, 'Enter Amount to Withdraw').fill('1500');
+  await page.getByRole('radio', { name: target }).filter({ visible: true }).click();
+}
+
+/** Back on the IDs tab, the held ID listed. */
+const onMyIds = async (page: Page, user: SeededUser) => {
+  await expect(page.getByRole('tab', { name: 'My IDs', exact: true })).toBeVisible();
+  await idStillListed(page, user);
+};
+
+const ID_RELOADS: FaultTarget[] = [
+  { path: '/userSiteDetails/{uid}', method: 'GET', scope: 'uid' },
+  { path: '/userBankDetails/{uid}', method: 'GET', scope: 'uid' },
+];
+const SITE_REQUEST: FaultTarget = { path: '/siteRequest', method: 'POST', scope: 'uid' };
+const CREATE_ID_SEED: NewUserOptions = { balance: 2500 };
+// Edits open only while no withdrawal is pending: no seeded payments.
+const BANK_EDIT_SEED: NewUserOptions = { balance: 2500, banks: 1 };
+
+ROWS.push(
+  {
+    screen: 'IDs, my IDs, the IDs',
+    target: { path: '/userSiteDetails/{uid}', method: 'GET', scope: 'uid' },
+    // Both tabs are made at once, and each loads the user's IDs.
+    requests: 2,
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) => idsTab(page).click(),
+    outcome: (kind) =>
+      kind === '401'
+        ? 'signed out'
+        : { retryShown: { text: 'No IDs Found', retry: 'Retry', retried: idStillListed } },
+  },
+  {
+    screen: 'IDs, create ID, the sites',
+    target: { path: '/site', method: 'GET', scope: 'uid' },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.waitForLoadState('networkidle');
+    },
+    // The site list loads as the IDs screen opens, its second tab made with the first.
+    send: (page) => idsTab(page).click(),
+    outcome: (kind) =>
+      kind === '401'
+        ? 'signed out'
+        : {
+            retryShown: {
+              reveal: (page) => page.getByRole('tab', { name: 'Create ID', exact: true }).click(),
+              text: 'failed',
+              retry: 'retry',
+              retried: async (page) => {
+                await expect(visibleButton(page, 'Create').first()).toBeVisible();
+              },
+            },
+          },
+  },
+  {
+    screen: 'ID card, closing',
+    target: { path: '/userSiteDetails/*', method: 'PATCH', scope: 'uid' },
+    reloads: ID_RELOADS,
+    prepare: closeIdAsked,
+    send: (page) => visibleButton(page, 'Yes').click(),
+    outcome: alertedSend(async (page, user) => {
+      await expect(page.getByRole('alertdialog', { name: 'Close ID' })).toHaveCount(0);
+      await idStillListed(page, user);
+    }),
+  },
+  {
+    screen: 'ID card, the password change',
+    target: { path: '/userSiteDetails/changePassword/*', method: 'POST', scope: 'uid' },
+    prepare: passwordChangeFilled,
+    send: (page) => visibleButton(page, 'Change password').click(),
+    outcome: alertedSend(async (page, user) => {
+      await expect(page.getByRole('alertdialog', { name: 'Change Password' })).toHaveCount(0);
+      await idStillListed(page, user);
+    }),
+  },
+  {
+    screen: 'saved bank accounts, the list',
+    target: { path: '/userBankDetails/{uid}', method: 'GET', scope: 'uid' },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) => visibleLabel(page, 'Bank Details').click(),
+    outcome: quietLoad(async (page, user) => {
+      await expect(shownText(page, 'Your Saved Bank')).toBeVisible();
+      await expect(visibleButton(page, 'Add New')).toBeVisible();
+      await expect(shownText(page, user.banks[0].IFSC)).toHaveCount(0);
+    }),
+  },
+  {
+    screen: 'saved bank accounts, the pending withdrawals',
+    target: {
+      path: '/payment/getPendingWithdrawRequestsForUser/{uid}',
+      method: 'GET',
+      scope: 'uid',
+    },
+    seed: BANK_EDIT_SEED,
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) => visibleLabel(page, 'Bank Details').click(),
+    // Unknown pending withdrawals refuse the edit.
+    outcome: quietLoad(async (page, user) => {
+      await expect(shownText(page, user.banks[0].IFSC)).toBeVisible();
+      await visibleLabel(page, 'Edit bank account').click();
+      await confirmShownAlert(page, 'Withdrawal Request');
+      await expect(shownText(page, 'Add your Bank Account')).toHaveCount(0);
+    }),
+  },
+  {
+    screen: 'saved bank accounts, adding',
+    target: { path: '/userBankDetails', method: 'POST', scope: 'uid' },
+    seed: CREATE_ID_SEED,
+    reloads: [{ path: '/userBankDetails/{uid}', method: 'GET', scope: 'uid' }],
+    prepare: bankAddFilled,
+    send: (page) => visibleButton(page, 'Submit').click(),
+    // The form closes whatever the outcome; the list, reloaded, still holds nothing.
+    outcome: alertedSend(async (page) => {
+      await expect(shownText(page, 'Add your Bank Account')).toHaveCount(0);
+      await expect(visibleButton(page, 'Add New')).toBeVisible();
+      await expect(shownText(page, 'HDFC0000123')).toHaveCount(0);
+    }),
+  },
+  {
+    screen: 'saved bank accounts, editing',
+    target: { path: '/userBankDetails/{uid}', method: 'PATCH', scope: 'uid' },
+    seed: BANK_EDIT_SEED,
+    prepare: bankEditFilled,
+    send: (page) => visibleButton(page, 'Submit').click(),
+    // The form stays with what was typed; closed, the card shows the account unchanged.
+    outcome: alertedSend(async (page, user) => {
+      await expect(visibleLabel(page, 'IFSC *')).toHaveValue('SBIN0009999');
+      await visibleLabel(page, 'Close').click();
+      await expect(shownText(page, 'Add your Bank Account')).toHaveCount(0);
+      await expect(shownText(page, user.banks[0].IFSC)).toBeVisible();
+      await expect(shownText(page, 'SBIN0009999')).toHaveCount(0);
+    }),
+  },
+  {
+    screen: 'create ID, the pending deposit',
+    target: {
+      path: '/payment/getPendingDepositRequestsForUser/{uid}',
+      method: 'GET',
+      scope: 'uid',
+    },
+    seed: CREATE_ID_SEED,
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await idsTab(page).click();
+      await page.getByRole('tab', { name: 'Create ID', exact: true }).click();
+      await expect(visibleButton(page, 'Create').first()).toBeVisible();
+    },
+    send: (page) => visibleButton(page, 'Create').first().click(),
+    outcome: errorPageLoad(async (page) => {
+      await expect(visibleLabel(page, 'Username *')).toBeVisible();
+    }),
+  },
+  {
+    screen: 'create ID, the username check',
+    target: { path: '/userSiteDetails/validateUsername', method: 'POST', scope: 'uid' },
+    seed: CREATE_ID_SEED,
+    never: [{ path: '/payment', method: 'POST', scope: 'uid' }, SITE_REQUEST],
+    prepare: createIdFromWallet,
+    send: (page) => visibleButton(page, 'Continue to Pay ₹ 1000').click(),
+    outcome: alertedSend(async (page) => {
+      await expect(visibleLabel(page, 'Deposit Coins *')).toHaveValue('1000');
+      await expect(visibleButton(page, 'Continue to Pay ₹ 1000')).toBeEnabled();
+    }),
+  },
+  {
+    screen: 'create ID, the wallet payment',
+    target: { path: '/payment', method: 'POST', scope: 'uid' },
+    seed: CREATE_ID_SEED,
+    never: [SITE_REQUEST],
+    prepare: createIdFromWallet,
+    send: (page) => visibleButton(page, 'Continue to Pay ₹ 1000').click(),
+    outcome: alertedSend(async (page) => {
+      await expect(visibleLabel(page, 'Deposit Coins *')).toHaveValue('1000');
+      await expect(visibleButton(page, 'Continue to Pay ₹ 1000')).toBeEnabled();
+    }),
+  },
+  {
+    screen: 'create ID, the ID request after the wallet payment',
+    target: SITE_REQUEST,
+    seed: CREATE_ID_SEED,
+    prepare: createIdFromWallet,
+    send: (page) => visibleButton(page, 'Continue to Pay ₹ 1000').click(),
+    // The payment is filed: the form offers to send the ID request alone, and nothing else.
+    outcome: alertedSend(async (page) => {
+      await expect(visibleButton(page, 'Retry')).toBeVisible();
+      await expect(visibleButton(page, 'Continue to Pay ₹ 1000')).toBeDisabled();
+    }),
+  },
+  {
+    screen: 'deposit payment for a new ID, the request',
+    target: { path: '/payment', method: 'POST', scope: 'uid' },
+    seed: CREATE_ID_SEED,
+    never: [SITE_REQUEST],
+    prepare: newIdPaymentReady,
+    send: (page) => visibleButton(page, 'Submit').click(),
+    outcome: alertedSend(onHome),
+  },
+  {
+    screen: 'wallet withdrawal, the UPI numbers',
+    target: { path: '/userUpi/byUser/{uid}', method: 'GET', scope: 'uid' },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) => visibleButton(page, 'WITHDRAW').click(),
+    outcome: quietLoad(async (page) => {
+      await visibleLabel(page, 'Withdraw coins').fill('1000');
+      await visibleButton(page, 'Withdraw Coins').click();
+      await expect(shownText(page, 'Confirm a bank to withdraw')).toBeVisible();
+      await expect(visibleButton(page, 'Bank Withdraw')).toBeEnabled();
+    }),
+  },
+  {
+    screen: 'ID withdrawal, to the bank',
+    target: { path: '/payment/withdraw', method: 'POST', scope: 'uid' },
+    prepare: (page, user) => idWithdrawalTo(page, user, /^Bank /),
+    send: (page) => visibleButton(page, 'Request Withdraw').click(),
+    outcome: alertedSend(onMyIds),
+  },
+  {
+    screen: 'ID withdrawal, to the wallet',
+    target: { path: '/payment', method: 'POST', scope: 'uid' },
+    prepare: (page, user) => idWithdrawalTo(page, user, /^Wallet$/),
+    send: (page) => visibleButton(page, 'Request Withdraw').click(),
+    outcome: alertedSend(onMyIds),
+  },
+  {
+    screen: 'passbook, the ID names',
+    target: { path: '/userSiteDetails/sites/names', method: 'GET', scope: 'uid' },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) => page.getByRole('tab', { name: 'Passbook', exact: true }).click(),
+    outcome: quietLoad(async (page) => {
+      await expect(page.getByRole('button', { name: /[+-]\d+/ }).first()).toBeVisible();
+    }),
+  },
+);
+
 /** Registration rows need a number nobody holds yet; the others a fresh seeded account. */
 async function accountFor(row: FaultRow): Promise<SeededUser> {
   const user = row.seed ? await seedUser(row.seed) : await seedShownUser();
@@ -544,6 +926,8 @@ test.describe('failures of every screen that loads or sends', () => {
         try {
           await row.prepare?.(page, user);
           const sent = watchRequests(page, row.target, user);
+          const reloaded = (row.reloads ?? []).map((t) => watchRequests(page, t, user));
+          const followed = (row.never ?? []).map((t) => watchRequests(page, t, user));
           const settled = targetSettled(page, row.target, user);
           // A screen that asks twice must meet the fault both times.
           await injectFault(
@@ -559,10 +943,21 @@ test.describe('failures of every screen that loads or sends', () => {
           } else if ('alerts' in outcome) {
             for (const message of outcome.alerts) await confirmShownAlert(page, message);
             await expectNoAlert(page);
-            await outcome.after(page);
+            await outcome.after(page, user);
           } else if ('quiet' in outcome) {
-            await outcome.quiet(page);
+            await outcome.quiet(page, user);
             await expectNoAlert(page);
+          } else if ('retryShown' in outcome) {
+            const { reveal, text, retry, retried } = outcome.retryShown;
+            await reveal?.(page);
+            await expect(shownText(page, text)).toBeVisible();
+            await expectNoAlert(page);
+            await watch.expectClean();
+            await expect.poll(sent, { message: 'requests sent' }).toHaveLength(row.requests ?? 1);
+            await clearFaults({ uid: user.uid });
+            await visibleButton(page, retry).click();
+            await retried(page, user);
+            await expect(shownText(page, text)).toHaveCount(0);
           } else {
             await expect(shownText(page, DEFAULT_ERROR_MESSAGE)).toBeVisible();
             await expectNoAlert(page);
@@ -576,11 +971,25 @@ test.describe('failures of every screen that loads or sends', () => {
             await expect.poll(sent, { message: 'requests after Retry' }).toHaveLength(2);
           }
           await watch.expectClean();
+          for (const [i, seen] of followed.entries()) {
+            expect(seen(), `requests for ${row.never?.[i].path}`).toEqual([]);
+          }
+          if (outcome === 'signed out') {
+            // Signed out by the first answer, the screen may never send the rest it asks for.
+            expect(sent().length, 'requests sent').toBeGreaterThanOrEqual(1);
+            expect(sent().length, 'requests sent').toBeLessThanOrEqual(row.requests ?? 1);
+            return;
+          }
           // One request per action: no repeat of the app's own beyond what was asked.
-          const retried = typeof outcome === 'object' && 'errorPage' in outcome ? 1 : 0;
+          const retried = 'errorPage' in outcome || 'retryShown' in outcome ? 1 : 0;
           await expect
             .poll(sent, { message: 'requests sent' })
             .toHaveLength((row.requests ?? 1) + retried);
+          for (const [i, seen] of reloaded.entries()) {
+            await expect
+              .poll(seen, { message: `reloads of ${row.reloads?.[i].path}` })
+              .toHaveLength(1);
+          }
         } finally {
           await clearFaults({ uid: user.uid });
           await clearFaults({ phone: user.phone });
@@ -710,10 +1119,67 @@ const PRESS_ROWS: PressRow[] = [
       await page.getByRole('tab', { name: "ID's", exact: true }).click();
       await page.getByRole('tab', { name: 'Create ID', exact: true }).click();
       await visibleButton(page, 'Create').first().click();
-      await visibleLabel(page, 'Username *').fill(`fast${'abcdefghij'[user.uid % 10]}`);
+      await visibleLabel(page, 'Username *').fill(usernameFor('fast', user.uid));
       await visibleLabel(page, 'Deposit Coins *').fill('1000');
       await page.getByRole('checkbox', { name: 'Use Amount From Wallet' }).click();
     },
+  },
+  {
+    screen: 'wallet deposit',
+    button: 'Deposit Coins',
+    target: { path: '/paymentMaster', method: 'GET', scope: 'uid' },
+    prepare: openDepositForm,
+  },
+  {
+    screen: 'deposit payment for a new ID',
+    button: 'Submit',
+    target: { path: '/payment', method: 'POST', scope: 'uid' },
+    seed: CREATE_ID_SEED,
+    prepare: newIdPaymentReady,
+  },
+  {
+    screen: 'ID withdrawal, to the wallet',
+    button: 'Request Withdraw',
+    target: { path: '/payment', method: 'POST', scope: 'uid' },
+    prepare: (page, user) => idWithdrawalTo(page, user, /^Wallet$/),
+  },
+  {
+    screen: 'saved bank accounts, adding',
+    button: 'Submit',
+    target: { path: '/userBankDetails', method: 'POST', scope: 'uid' },
+    seed: CREATE_ID_SEED,
+    prepare: bankAddFilled,
+  },
+  {
+    screen: 'saved bank accounts, editing',
+    button: 'Submit',
+    target: { path: '/userBankDetails/{uid}', method: 'PATCH', scope: 'uid' },
+    seed: BANK_EDIT_SEED,
+    prepare: bankEditFilled,
+  },
+  {
+    screen: 'wallet withdrawal, the first bank',
+    button: 'Submit',
+    target: { path: '/userBankDetails', method: 'POST', scope: 'uid' },
+    seed: CREATE_ID_SEED,
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await visibleButton(page, 'WITHDRAW').click();
+      await expect(shownText(page, 'Add your Bank Account')).toBeVisible();
+      await fillBankForm(page);
+    },
+  },
+  {
+    screen: 'ID card, the password change',
+    button: 'Change password',
+    target: { path: '/userSiteDetails/changePassword/*', method: 'POST', scope: 'uid' },
+    prepare: passwordChangeFilled,
+  },
+  {
+    screen: 'ID card, closing',
+    button: 'Yes',
+    target: { path: '/userSiteDetails/*', method: 'PATCH', scope: 'uid' },
+    prepare: closeIdAsked,
   },
 ];
 
@@ -727,7 +1193,11 @@ test.describe('five quick presses send one request', () => {
         const sent = watchRequests(page, row.target, user);
         // The answer comes late, so that every press falls while the request is out.
         await injectFault(row.target, { delayMs: 1500 }, user);
-        const answered = page.waitForResponse((r) => isTargetRequest(r.request(), row.target));
+        const resolved = {
+          ...row.target,
+          path: row.target.path.replace('{uid}', String(user.uid)),
+        };
+        const answered = page.waitForResponse((r) => isTargetRequest(r.request(), resolved));
         const button = page.getByRole('button', { name: row.button }).filter({ visible: true });
         await button.click();
         // Where the first press covered the button (a busy overlay) the next presses land on the
@@ -807,6 +1277,156 @@ test.describe('a late answer after its screen was left', () => {
     await expectSignedIn(page);
     await clearFaults({ phone: user.phone });
   });
+});
+
+// The feature screens, each left while its request is out; the answer comes late, as it is and
+// as a failure.
+
+type LateRow = {
+  name: string;
+  target: FaultTarget;
+  seed?: NewUserOptions;
+  /** Up to the step before the one that sends the delayed request. */
+  prepare: (page: Page, user: SeededUser) => Promise<void>;
+  /** Sends the request. */
+  open: (page: Page, user: SeededUser) => Promise<void>;
+  leave: (page: Page, user: SeededUser) => Promise<void>;
+  /** What the screen now shown holds, before and after the answer. */
+  shown: (page: Page, user: SeededUser) => Promise<void>;
+};
+
+const goBack = async (page: Page) => {
+  await visibleLabel(page, 'Go back').click();
+};
+
+const onHomeUntouched = async (page: Page) => {
+  await onHome(page);
+  await expect(shownText(page, '2500.00')).toBeVisible();
+};
+
+const onCreateIdTab = async (page: Page) => {
+  await expect(page.getByRole('tab', { name: 'Create ID', exact: true })).toBeVisible();
+  await expect(visibleButton(page, 'Create').first()).toBeVisible();
+};
+
+const LATE_ROWS: LateRow[] = [
+  {
+    name: 'the passbook, left for home while its first page loads',
+    target: { path: '/payment/getUserPayments/{uid}', method: 'GET', scope: 'uid' },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.waitForLoadState('networkidle');
+    },
+    open: (page) => page.getByRole('tab', { name: 'Passbook', exact: true }).click(),
+    leave: (page) => page.getByRole('tab', { name: 'Home', exact: true }).click(),
+    shown: onHomeUntouched,
+  },
+  {
+    name: 'create ID, left while the pending deposit loads',
+    target: {
+      path: '/payment/getPendingDepositRequestsForUser/{uid}',
+      method: 'GET',
+      scope: 'uid',
+    },
+    seed: CREATE_ID_SEED,
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await idsTab(page).click();
+      await page.getByRole('tab', { name: 'Create ID', exact: true }).click();
+      await expect(visibleButton(page, 'Create').first()).toBeVisible();
+    },
+    open: (page) => visibleButton(page, 'Create').first().click(),
+    leave: goBack,
+    shown: onCreateIdTab,
+  },
+  {
+    name: 'create ID, left while the username is checked',
+    target: { path: '/userSiteDetails/validateUsername', method: 'POST', scope: 'uid' },
+    seed: CREATE_ID_SEED,
+    prepare: createIdForm,
+    open: (page) => visibleButton(page, 'Continue to Pay ₹ 1000').click(),
+    // The busy cover takes the screen's own back button away; the browser's still works.
+    leave: async (page) => {
+      await page.goBack();
+    },
+    shown: async (page) => {
+      await onCreateIdTab(page);
+      await expect(shownText(page, /^Pay ₹/)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the ID details, left while they load',
+    target: { path: '/payment/getAllPayments/bySite/{uid}/*', method: 'GET', scope: 'uid' },
+    prepare: openMyIds,
+    open: (page, user) => chooseIdAction(page, user, 'View Transactions'),
+    leave: goBack,
+    shown: async (page, user) => {
+      await idStillListed(page, user);
+      await expect(shownText(page, 'Transaction History')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the deposit payment, left while the payees load',
+    target: { path: '/paymentMaster', method: 'GET', scope: 'uid' },
+    prepare: openDepositForm,
+    open: (page) => visibleButton(page, 'Deposit Coins').click(),
+    leave: goBack,
+    shown: async (page) => {
+      await expect(visibleLabel(page, 'Deposit Coins *')).toHaveValue('1500');
+      await expect(shownText(page, 'Pay ₹1500/-')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the wallet withdrawal, left while the pending withdrawals load',
+    target: {
+      path: '/payment/getPendingWithdrawRequestsForUser/{uid}',
+      method: 'GET',
+      scope: 'uid',
+    },
+    prepare: async (page, user) => {
+      await signIn(page, user.phone, user.password);
+      await page.waitForLoadState('networkidle');
+    },
+    open: (page) => visibleButton(page, 'WITHDRAW').click(),
+    leave: goBack,
+    shown: onHomeUntouched,
+  },
+];
+
+const LATE_ANSWERS: { name: string; answer: { delayMs: number; status?: number } }[] = [
+  { name: 'answered', answer: { delayMs: 1500 } },
+  { name: 'failed', answer: { delayMs: 1500, status: 500 } },
+];
+
+test.describe('a late answer after a feature screen was left', () => {
+  for (const row of LATE_ROWS) {
+    for (const { name, answer } of LATE_ANSWERS) {
+      test(`${row.name}: ${name}`, async ({ page }) => {
+        const watch = await watchForbidden(page);
+        const user = await seedUser(row.seed ?? SHOWN_SEED);
+        const target = { ...row.target, path: row.target.path.replace('{uid}', String(user.uid)) };
+        try {
+          await row.prepare(page, user);
+          await injectFault(row.target, answer, user);
+          const asked = page.waitForRequest((r) => isTargetRequest(r, target));
+          const answered = page.waitForResponse((r) => isTargetRequest(r.request(), target));
+          await row.open(page, user);
+          await asked;
+          await row.leave(page, user);
+          await row.shown(page, user);
+          await answered;
+          // What the answer sets off happens in the page's next turns: let them run.
+          await page.waitForLoadState('networkidle');
+          await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+          await row.shown(page, user);
+          await expectNoAlert(page);
+          await watch.expectClean();
+        } finally {
+          await clearFaults({ uid: user.uid });
+        }
+      });
+    }
+  }
 });
 
 // ---------------------------------------------------------------------------------------------

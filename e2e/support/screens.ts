@@ -2,7 +2,6 @@ import { expect, type Page } from '@playwright/test';
 
 import { openSignIn, signIn, visibleLabel } from './auth';
 import { freshPhone, seedUser, type NewUserOptions, type SeededUser } from './backend';
-import { UNNAMED } from './axe';
 import { shownHeading } from './history';
 
 /** A screen of the app, and how a journey gets there from a fresh page. */
@@ -179,10 +178,6 @@ SCREENS.push(
   {
     name: 'wallet deposit',
     signedIn: true,
-    knownDefects: {
-      rules: ['color-contrast'],
-      reason: 'the quick-amount buttons: white labels on #f98c1a (2.4:1)',
-    },
     open: async (page) => {
       await button(page, 'DEPOSIT').click();
       await expect(visibleLabel(page, 'Deposit Coins *')).toBeVisible();
@@ -191,10 +186,6 @@ SCREENS.push(
   {
     name: 'deposit payment',
     signedIn: true,
-    knownDefects: {
-      rules: ['aria-required-parent'],
-      reason: 'the "Pay Manually" choice has the role tab outside any tablist',
-    },
     open: async (page) => {
       await button(page, 'DEPOSIT').click();
       await visibleLabel(page, 'Deposit Coins *').fill('1500');
@@ -231,11 +222,6 @@ SCREENS.push(
     signedIn: true,
     // No held ID: every site may be chosen.
     seed: { balance: 2500 },
-    knownDefects: {
-      rules: ['aria-required-attr', 'aria-toggle-field-name', 'nested-interactive'],
-      reason:
-        '"Use Amount From Wallet": a named row holding an unnamed checkbox that states no aria-checked',
-    },
     open: async (page) => {
       await openCreateIdTab(page);
       await button(page, 'Create').first().click();
@@ -246,11 +232,6 @@ SCREENS.push(
   {
     name: 'ID withdrawal',
     signedIn: true,
-    knownDefects: {
-      rules: ['aria-required-attr', 'aria-toggle-field-name', 'nested-interactive', UNNAMED],
-      reason:
-        'the "Wallet" and bank choices: a named row holding an unnamed radio that states no aria-checked',
-    },
     open: async (page, user) => {
       await openIdsTab(page, user);
       await button(page, 'Withdraw').first().click();
@@ -260,10 +241,6 @@ SCREENS.push(
   {
     name: 'passbook',
     signedIn: true,
-    knownDefects: {
-      rules: ['color-contrast'],
-      reason: 'card statuses: #de4c45 and #0e8735 on a #222222 card (3.9 and 3.4:1)',
-    },
     open: async (page) => {
       await tabNamed(page, 'Passbook').click();
       await expect(shownText(page, 'Transactions')).toBeVisible();
@@ -273,10 +250,6 @@ SCREENS.push(
   {
     name: 'passbook details',
     signedIn: true,
-    knownDefects: {
-      rules: ['color-contrast'],
-      reason: 'the status chip: white on #de4c45 (4.0:1)',
-    },
     open: async (page) => {
       await tabNamed(page, 'Passbook').click();
       await page

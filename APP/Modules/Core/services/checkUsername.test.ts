@@ -60,6 +60,15 @@ describe('checkUsername', () => {
     expect(alerts).toHaveBeenCalledWith('Server error (SERVER_ERROR): please try again later');
   });
 
+  it.each([
+    ['a refusal', { status: 500, json: {} }],
+    ['a 401', { status: 401, json: { message: 'Unauthorized' } }],
+  ])('%s that comes once the asker is gone is not alerted', async (_, reply) => {
+    server.reply(() => reply);
+    await expect(checkUsername({ username: 'ravi', id: 3 }, () => false)).resolves.toBeUndefined();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   it('no answer at all (timeout, or nobody listening) is alerted too', async () => {
     pointClientsAt(server, { timeoutMs: 50 });
     server.reply(() => ({ json: { details: { data: [] } }, delayMs: 500 }));

@@ -84,15 +84,18 @@ export type UsernameCheck = { taken: boolean };
 /**
  * Asks whether `username` is free on the site `id`. Any failure, a 401 or no answer included,
  * is alerted with its readable problem and gives nothing, so the screen can take its busy
- * overlay down; the 401 has still ended the session.
+ * overlay down; the 401 has still ended the session. A failure that comes once `stillWanted`
+ * says no (the asking screen was left) is not alerted: it would land on another screen.
  */
 export async function checkUsername(
   body: ValidateUsernameBody,
+  stillWanted: () => boolean = () => true,
 ): Promise<UsernameCheck | undefined> {
   let response: Awaited<ReturnType<typeof validateUsername>>;
   try {
     response = await validateUsername(body);
   } catch (error) {
+    if (!stillWanted()) return undefined;
     alert(
       isUnauthorized(error)
         ? problemText('CLIENT_ERROR')
@@ -103,7 +106,7 @@ export async function checkUsername(
     return undefined;
   }
   if (!response.ok) {
-    alert(problemText(response.problem));
+    if (stillWanted()) alert(problemText(response.problem));
     return undefined;
   }
   const list = response.data?.details?.data;

@@ -178,6 +178,18 @@ describe('Continue button', () => {
     expect(screen.getByText('(Current Wallet Balance 2000)')).toBeTruthy();
     tickWallet();
     expect(screen.getByText('(Current Wallet Balance 2000)')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Use Amount From Wallet' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Use Amount From Wallet' })).toBeDisabled();
+  });
+
+  it('the wallet box is one checkbox, named by its label, that states whether it is ticked', async () => {
+    await open(NEW_ID, {}, 3000);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    const box = () => screen.getByRole('checkbox', { name: 'Use Amount From Wallet' });
+    expect(box()).not.toBeChecked();
+    expect(box()).toBeEnabled();
+    tickWallet();
+    expect(box()).toBeChecked();
   });
 });
 
@@ -308,6 +320,21 @@ describe('submit', () => {
       expect(requestsAfterCheck()).toEqual([]);
     },
   );
+
+  it('a username check that fails once the screen was left alerts nothing there', async () => {
+    answers.check = { status: 500, json: {}, delayMs: 150 };
+    await open(NEW_ID, answers, 5000);
+    type('Username *', 'ravi');
+    type('Deposit Coins *', '1000');
+    tickWallet();
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(sent()).toContain('POST /userSiteDetails/validateUsername'));
+    act(() => shown?.navigation.goBack());
+    expect(shown?.routeName()).toBe(Routes.IDs);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    expect(alerted).not.toHaveBeenCalled();
+    expect(requestsAfterCheck()).toEqual([]);
+  });
 
   it('a held ID goes on even when the check calls its username taken, and pays from the wallet', async () => {
     answers.check = details([{ username: 'ravi', sdid: 3 }]);

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
+  ChoiceItem,
   colors,
   CommonTextInput,
   DepositWaitView,
@@ -218,7 +219,10 @@ function CreateIdForm({
     setSubmitTried(true);
     if (Object.keys(validate(rules, values, { neverGivenIsAbsent: true })).length > 0) return;
     setBusy(true);
-    const check = await checkUsername({ username: values.UserName ?? '', id: params.sdid });
+    const check = await checkUsername(
+      { username: values.UserName ?? '', id: params.sdid },
+      () => live.current,
+    );
     if (!live.current) return;
     if (!check) {
       stop();
@@ -311,18 +315,14 @@ function CreateIdForm({
           containerStyle={styles.field}
         />
 
-        <Checkbox.Item
+        <ChoiceItem
+          kind="checkbox"
           label="Use Amount From Wallet"
-          status={useWallet ? 'checked' : 'unchecked'}
+          checked={useWallet}
           onPress={() => {
             if (!locked) setUseWallet((on) => !on);
           }}
           disabled={locked}
-          position="leading"
-          color={colors.appPrimaryColor}
-          uncheckedColor={colors.appWhiteColor}
-          labelStyle={styles.checkboxLabel}
-          style={styles.checkbox}
         />
         <Typography color={colors.appWhiteColor} style={styles.balanceLine}>
           {`(Current Wallet Balance ${balanceAfter(balance, amount, useWallet)})`}
@@ -369,8 +369,6 @@ const styles = StyleSheet.create({
   detailsTitle: { marginBottom: 8 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   field: { marginBottom: 12 },
-  checkbox: { paddingHorizontal: 0 },
-  checkboxLabel: { color: colors.appWhiteColor, textAlign: 'left' },
   balanceLine: { marginLeft: 52, marginBottom: 16 },
   unfiled: { marginBottom: 12, gap: 8 },
   continue: { marginTop: 8 },

@@ -209,6 +209,22 @@ describe('closing an ID', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
+  it('a second "Yes" before the dialog is gone sends no second close', async () => {
+    const { onReload } = show();
+    answer = () => ({ json: { message: 'ok' }, delayMs: 100 });
+    choose('Close ID');
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    // Both presses land before the card draws again, as two quick taps on a fading dialog do.
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    await waitFor(() => expect(onReload).toHaveBeenCalledTimes(1));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+    expect(patches()).toHaveLength(1);
+    expect(onReload).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['refused', () => ({ status: 500, json: { message: 'no' } })],
     ['unanswered', () => ({ status: 404, json: {} })],

@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, TouchTarget, Typography } from '@common';
@@ -34,6 +34,8 @@ type Open = 'none' | 'menu' | 'close' | 'password';
 export function AccordianListNew({ item, banks, onReload }: AccordianListNewProps) {
   const navigation = useNavigation<Navigation>();
   const [open, setOpen] = useState<Open>('none');
+  // The dialog fades out after "Yes": a second press meanwhile must not close the ID again.
+  const closing = useRef(false);
   const closeAll = () => setOpen('none');
   const site = item.sd;
 
@@ -64,9 +66,12 @@ export function AccordianListNew({ item, banks, onReload }: AccordianListNewProp
 
   const close = async () => {
     setOpen('none');
+    if (closing.current) return;
+    closing.current = true;
     try {
       await closeID(item.usdid);
     } finally {
+      closing.current = false;
       onReload();
     }
   };
