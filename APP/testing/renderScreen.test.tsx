@@ -16,12 +16,17 @@ export function refusedAtCompileTime() {
   renderScreen(Routes.App);
 }
 
+// No backend answers here: "IDs" is done loading once its list has failed, and its tab view has
+// drawn the tab it shows a moment after mounting.
+const idsLoaded = () => screen.findByText('No IDs Found');
+
 describe('renderScreen', () => {
   it.each([
-    [Routes.Rules, ['Auth']],
-    [Routes.IDs, ['App']],
-  ] as const)('puts "%s" under the root route that holds it', (route, roots) => {
+    [Routes.Rules, ['Auth'], async () => {}],
+    [Routes.IDs, ['App'], idsLoaded],
+  ] as const)('puts "%s" under the root route that holds it', async (route, roots, loaded) => {
     const shown = renderScreen(route);
+    await loaded();
     expect(shown.routeName()).toBe(route);
     expect(shown.rootRoutes()).toEqual(roots);
   });
@@ -51,11 +56,13 @@ describe('renderScreen', () => {
     expect(screen.getByText('screen Profile')).toBeTruthy();
   });
 
-  it('gives each render a state container of its own', () => {
+  it('gives each render a state container of its own', async () => {
     const first = renderScreen(Routes.IDs);
-    first.store.dispatch(setWalletBalance({ walletBalance: 500 }));
+    await idsLoaded();
+    act(() => void first.store.dispatch(setWalletBalance({ walletBalance: 500 })));
     first.unmount();
     const second = renderScreen(Routes.IDs);
+    await idsLoaded();
     expect(first.store.getState().home.walletBalance).toBe(500);
     expect(second.store.getState().home.walletBalance).toBe(0);
   });

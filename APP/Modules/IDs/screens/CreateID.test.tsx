@@ -276,8 +276,14 @@ describe('submit', () => {
 
     server().requests.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await settle();
-    await waitFor(() => expect(shown?.rootRoutes()).toEqual(['App']));
+    // the root is reset to the IDs tab once the request is filed
+    await waitFor(() =>
+      expect(shown?.navigation.getRootState()?.routes[0]?.params).toEqual({
+        screen: 'Home',
+        params: { screen: "ID's", params: { screen: 'IDs' } },
+      }),
+    );
+    expect(shown?.rootRoutes()).toEqual(['App']);
     expect(sent()).toEqual(['POST /siteRequest']);
     expect(fields(server().requests[0]).pymid).toBe('77');
     siteAnswers = [];

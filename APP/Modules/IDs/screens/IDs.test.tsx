@@ -14,7 +14,6 @@ import { CREATE_ID_TAB, MY_IDS_TAB, updateIdState } from '@core/state';
 import {
   exact,
   renderScreen,
-  settle,
   withTestBackend,
   type RecordedRequest,
   type Reply,
@@ -64,6 +63,10 @@ function route(req: RecordedRequest): Reply {
   return { status: 404, json: {} };
 }
 
+// A list that has changed draws its further rows one batching period (50 ms) later: waiting that
+// out inside act keeps those rows from arriving after the test has moved on.
+const listsDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
 let shown: ScreenRender | undefined;
 beforeEach(() => {
   alerted.mockClear();
@@ -71,7 +74,8 @@ beforeEach(() => {
   answers = {};
   server().reply(route);
 });
-afterEach(() => {
+afterEach(async () => {
+  if (shown) await listsDrawn();
   shown?.unmount();
   shown = undefined;
 });
@@ -83,21 +87,21 @@ async function open(given: Answers = {}) {
   shown = renderScreen(Routes.IDs);
   await waitFor(() => expect(sent('/site')).toBe(1));
   await waitFor(() => expect(sent('/userSiteDetails/42')).toBe(2));
-  await settle();
-  await settle();
+  await listsDrawn();
+  await listsDrawn();
 }
 
 // Only the shown tab is in the accessibility tree: one search bar at a time.
 const searchBar = () => screen.getByLabelText('Search');
 const typeIn = async (text: string) => {
   fireEvent.changeText(searchBar(), text);
-  await settle();
+  await listsDrawn();
 };
 async function showTab(index: number) {
   act(() => {
     shown?.store.dispatch(updateIdState({ index }));
   });
-  await settle();
+  await listsDrawn();
 }
 const shownUsernames = () =>
   [RAVI, MEERA].map((id) => id.username).filter((name) => screen.queryByText(name) !== null);
@@ -154,7 +158,7 @@ describe('My IDs list', () => {
       screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh();
     });
     await waitFor(() => expect(sent('/userBankDetails/42')).toBe(banksBefore + 1));
-    await settle();
+    await listsDrawn();
     expect(shownUsernames()).toEqual(['RaviK', 'meera']);
     expect(searchBar().props.value).toBe('ravi');
   });
@@ -191,7 +195,7 @@ describe('My IDs list', () => {
       shown?.store.dispatch(updateIdState({ index: MY_IDS_TAB }));
     });
     await waitFor(() => expect(sent('/userSiteDetails/42')).toBe(idsBefore + 2));
-    await settle();
+    await listsDrawn();
     expect(searchBar().props.value).toBe('');
     expect(shownUsernames()).toEqual(['RaviK', 'meera']);
     // the sites tab was not created again
@@ -223,6 +227,7 @@ describe('Create ID list', () => {
       screen.UNSAFE_getAllByType(RefreshControl)[1].props.onRefresh();
     });
     await waitFor(() => expect(sent('/site')).toBe(2));
+    await listsDrawn();
     expect(sent('/userSiteDetails/42')).toBe(idsBefore);
   });
 });
@@ -234,6 +239,7 @@ describe('site card', () => {
   // The tab bar says "Create ID" too; the sheet is drawn in the portal, after everything.
   const sheetCreateId = async () => {
     await screen.findByText('Demo');
+    await listsDrawn();
     return screen.getAllByText('Create ID').at(-1)!;
   };
   const card = (name: string) => screen.getByRole('button', { name: `${name} demo login` });
@@ -286,6 +292,7 @@ describe('site card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Copy Demo password' }));
     expect(copied).toHaveBeenCalledWith('pass5');
     fireEvent.press(screen.getByText('Cancel'));
+    await listsDrawn();
     expect(sheetsOpen()).toBe(0);
     expect(shown?.routeName()).toBe(Routes.IDs);
   });

@@ -304,6 +304,8 @@ describe('the password dialog', () => {
     expect(screen.getByLabelText('New Password').props.value).toBe('abc');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(passwordDialogShown()).toBe(false);
+    // its fade-out ends one animation frame later: let it end here, not after the test
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     choose('Change Password');
     expect(screen.getByLabelText('New Password').props.value).toBe('');
     expect(screen.getByLabelText('Confirm new password').props.value).toBe('');

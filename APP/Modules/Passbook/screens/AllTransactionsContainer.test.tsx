@@ -247,6 +247,7 @@ describe('the lists', () => {
   it('put "All" last, the IDs list filled from the site names', async () => {
     await open();
     fireEvent.press(screen.getByText('Filter'));
+    await settled();
     expect(optionsOf('Transaction Type')).toEqual(['Deposit', 'Withdrawal', 'All']);
     expect(optionsOf('Status')).toEqual(['Accepted', 'Pending', 'Rejected', 'Processing', 'All']);
     expect(optionsOf('IDs')).toEqual(['Royal Play', 'All']);

@@ -21,7 +21,6 @@ import type {
   IDsStackParamList,
 } from '@core/navigation/routes';
 import { makeStore } from '@core/state/store';
-import { settle } from '@testing';
 import { CustomNavigationBar } from '../headers/CustomNavigationBar';
 import { MenuHeader } from '../headers/MenuHeader';
 import { StandardHeader } from '../headers/StandardHeader';
@@ -86,16 +85,18 @@ async function renderTree() {
 }
 
 // Screens are loaded when first shown: each move waits for them inside act, so that they arrive
-// within the test's own step.
+// within the test's own step. The wait also covers what a move leaves running a moment after:
+// the tab bar lets go of the previous tab 32 ms on, a list draws further rows 50 ms on.
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 async function openRoot(name: 'App' | 'Auth') {
   act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
   if (name === 'App') await screen.findByText("ID's");
-  await settle();
+  await settled();
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
-  await settle();
+  await settled();
 }
 
 async function openHome<K extends keyof HomeStackParamList>(
@@ -110,7 +111,7 @@ async function openHome<K extends keyof HomeStackParamList>(
       }),
     ),
   );
-  await settle();
+  await settled();
 }
 
 async function openIDs<K extends keyof IDsStackParamList>(name: K, params?: IDsStackParamList[K]) {
@@ -122,7 +123,7 @@ async function openIDs<K extends keyof IDsStackParamList>(name: K, params?: IDsS
       }),
     ),
   );
-  await settle();
+  await settled();
 }
 
 async function openAuth<K extends keyof AuthStackParamList>(
@@ -134,7 +135,7 @@ async function openAuth<K extends keyof AuthStackParamList>(
       CommonActions.navigate('Auth', { screen: name, params, initial: false }),
     ),
   );
-  await settle();
+  await settled();
 }
 
 // Screens below the top one and other tabs stay mounted but hidden from accessibility.
