@@ -10,7 +10,14 @@ export type RecordedRequest = {
   body: Buffer;
 };
 
-export type Reply = { status?: number; json?: unknown; text?: string; delayMs?: number };
+export type Reply = {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  delayMs?: number;
+  /** Extra answer headers, e.g. a redirect's `location`. */
+  headers?: Record<string, string>;
+};
 
 export type Handler = (req: RecordedRequest) => Reply;
 
@@ -23,7 +30,15 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export async function startTestServer(): Promise<TestServer> {
+export type TestServerOptions = {
+  /**
+   * Lets any page read the answers, as an open server elsewhere would; preflights are answered
+   * and not recorded.
+   */
+  cors?: boolean;
+};
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
   let handler: Handler = () => ({ status: 200, json: { ok: true } });
   const sockets = new Set<import('node:net').Socket>();
@@ -41,6 +56,19 @@ export async function startTestServer(): Promise<TestServer> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
+      if (options.cors) {
+        res.setHeader('access-control-allow-origin', String(req.headers.origin ?? '*'));
+        res.setHeader(
+          'access-control-allow-headers',
+          'authorization, uid, deviceid, content-type, accept',
+        );
+        res.setHeader('access-control-allow-methods', 'GET, POST, PATCH, OPTIONS');
+        if (req.method === 'OPTIONS') {
+          res.statusCode = 204;
+          res.end();
+          return;
+        }
+      }
       const recorded: RecordedRequest = {
         method: req.method ?? '',
         url: req.url ?? '',
@@ -52,6 +80,7 @@ export async function startTestServer(): Promise<TestServer> {
       const send = () => {
         if (res.destroyed) return;
         res.statusCode = reply.status ?? 200;
+        for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
         if (reply.text !== undefined) {
           res.setHeader('content-type', 'text/plain');
           res.end(reply.text);

@@ -7,17 +7,17 @@ import { resetStores } from '@testing/resetStores';
 import { createClients, type Clients } from './clients';
 import { problemText } from './problem';
 import { isWithinBase } from './redirects';
-import { startOrigin, type Origin } from './redirectServers';
+import { startTestServer, type TestServer } from '@testing/httpTestServer';
 
 jest.mock('../navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
 
-let backend: Origin;
-let elsewhere: Origin;
+let backend: TestServer;
+let elsewhere: TestServer;
 let clients: Clients;
 
 beforeAll(async () => {
-  backend = await startOrigin();
-  elsewhere = await startOrigin();
+  backend = await startTestServer({ cors: true });
+  elsewhere = await startTestServer({ cors: true });
 });
 afterAll(async () => {
   await backend.close();
@@ -28,7 +28,7 @@ beforeEach(async () => {
   await resetStores();
   backend.requests.length = 0;
   elsewhere.requests.length = 0;
-  elsewhere.answer({ status: 200, json: { details: { data: 'from elsewhere' } } });
+  elsewhere.reply(() => ({ status: 200, json: { details: { data: 'from elsewhere' } } }));
   clients = createClients(backend.url);
 });
 
@@ -40,7 +40,7 @@ describe('an answer from outside the base URL is a failure', () => {
     ['301 on a read', 301, 'get'],
   ];
   it.each(cases)('%s: a readable failure, nothing sent on', async (_name, status, method) => {
-    backend.answer({ status, location: `${elsewhere.url}users/loginCheck` });
+    backend.reply(() => ({ status, headers: { location: `${elsewhere.url}users/loginCheck` } }));
     const response =
       method === 'get'
         ? await clients.apiClient.get('/site')
@@ -59,19 +59,19 @@ describe('an answer from outside the base URL is a failure', () => {
   it('the cached-query client gives the same failure', async () => {
     await setItem(ID, '42');
     await setItem(JWT, 'tok-42');
-    backend.answer({ status: 302, location: `${elsewhere.url}site` });
+    backend.reply(() => ({ status: 302, headers: { location: `${elsewhere.url}site` } }));
     const response = await clients.apiQueryClient.get('/userSiteDetails/sites/names');
     expect(response).toMatchObject({ ok: false, status: null, problem: 'CONNECTION_ERROR' });
     expect(elsewhere.requests).toHaveLength(0);
   });
 
   it('ordinary answers of the backend still come through', async () => {
-    backend.answer({ status: 200, json: { details: { data: [1] } } });
+    backend.reply(() => ({ status: 200, json: { details: { data: [1] } } }));
     await expect(clients.apiClient.get('/site')).resolves.toMatchObject({
       ok: true,
       data: { details: { data: [1] } },
     });
-    backend.answer({ status: 404, json: { message: 'Not found' } });
+    backend.reply(() => ({ status: 404, json: { message: 'Not found' } }));
     await expect(clients.apiClient.get('/nothing')).resolves.toMatchObject({
       ok: false,
       status: 404,

@@ -8,17 +8,17 @@ import { getItem, ID, JWT, setItem } from '../session';
 import { logoutAndResetNavigation } from '../navigation/resetRoot';
 import { resetStores } from '@testing/resetStores';
 import { createClients, type Clients } from './clients';
-import { startOrigin, type Origin } from './redirectServers';
+import { startTestServer, type TestServer } from '@testing/httpTestServer';
 
 jest.mock('../navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
 
-let backend: Origin;
-let elsewhere: Origin;
+let backend: TestServer;
+let elsewhere: TestServer;
 let clients: Clients;
 
 beforeAll(async () => {
-  backend = await startOrigin();
-  elsewhere = await startOrigin();
+  backend = await startTestServer({ cors: true });
+  elsewhere = await startTestServer({ cors: true });
 });
 afterAll(async () => {
   await backend.close();
@@ -33,9 +33,9 @@ beforeEach(async () => {
 });
 
 it('runs on the XMLHttpRequest adapter, which follows redirects', async () => {
-  backend.answer((url) =>
+  backend.reply(({ url }) =>
     url === '/site'
-      ? { status: 302, location: `${backend.url}site/` }
+      ? { status: 302, headers: { location: `${backend.url}site/` } }
       : { status: 200, json: { details: { data: ['here'] } } },
   );
   const response = await clients.apiClient.get('/site');
@@ -48,8 +48,8 @@ it.each([
   ['success', 200],
   ['failure', 400],
 ])('a followed redirect to another origin hides its %s answer', async (_kind, status) => {
-  elsewhere.answer({ status, json: { details: { data: 'from elsewhere' } } });
-  backend.answer({ status: 302, location: `${elsewhere.url}site` });
+  elsewhere.reply(() => ({ status, json: { details: { data: 'from elsewhere' } } }));
+  backend.reply(() => ({ status: 302, headers: { location: `${elsewhere.url}site` } }));
 
   const response = await clients.apiClient.get('/site');
 
@@ -66,8 +66,8 @@ it.each([
 it("another origin's 401 does not end the session", async () => {
   await setItem(ID, '42');
   await setItem(JWT, 'tok-42');
-  elsewhere.answer({ status: 401, json: { status: 'failed', message: 'Unauthorized' } });
-  backend.answer({ status: 302, location: `${elsewhere.url}site` });
+  elsewhere.reply(() => ({ status: 401, json: { status: 'failed', message: 'Unauthorized' } }));
+  backend.reply(() => ({ status: 302, headers: { location: `${elsewhere.url}site` } }));
 
   await expect(clients.apiClient.get('/site')).resolves.toMatchObject({ ok: false, status: null });
   expect(jest.mocked(logoutAndResetNavigation)).not.toHaveBeenCalled();
