@@ -11,6 +11,7 @@ export {
   type DateInput,
 } from './dates';
 export { backendImageUrl } from './backendImageUrl';
+export { toBankOptions } from './bankOptions';
 export { getWhatsappMessageUrl } from './getWhatsappMessageUrl';
 export { removeHttpOrWww } from './removeHttpOrWww';
 export { withScheme, withoutScheme } from './siteAddress';

@@ -36,8 +36,9 @@ import {
   type HomeStackScreenProps,
   type Promo,
   type WalletBalance,
+  toBankOptions,
 } from '@core';
-import { HomeListMyIDs, toBankOptions } from '../widgets/HomeListMyIDs';
+import { HomeListMyIDs } from '../widgets/HomeListMyIDs';
 
 const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 

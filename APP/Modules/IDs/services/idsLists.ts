@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { BankAccount, BankOption, HeldId, Site } from '@core';
+import type { HeldId, Site } from '@core';
 
 /**
  * Held IDs whose username contains the text in any letter case, or whose site address contains
@@ -54,12 +54,4 @@ export function useSearchedList<T>(
   };
 
   return { text, shown, all, onChangeText };
-}
-
-/**
- * Bank accounts in the short form the cards hand on, in the order loaded. The home card has the
- * same one-liner; importing it from there would put that card into a chunk both screens share.
- */
-export function bankOptionsOf(accounts: readonly BankAccount[]): BankOption[] {
-  return accounts.map((account) => ({ value: account.bankName, key: account.bid }));
 }

@@ -1,12 +1,11 @@
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Searchbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { colors, Typography } from '@common';
 import { useGetIDs, useGetUserSpecificIDs, type HeldId, type Site } from '@core';
 import { searchSites, useSearchedList } from '../services/idsLists';
 import { AccordionListNew } from './AccordionListNew';
-import { Gap } from './MyIdsTab';
+import { SearchedList } from './SearchedList';
 
 const keyOf = (site: Site) => String(site.sdid);
 
@@ -16,53 +15,30 @@ export function CreateIdTab() {
   // Loaded once per visit: the one-ID-per-site check reads this copy.
   const heldIds = useGetUserSpecificIDs();
   const list = useSearchedList<Site>(sites, searchSites);
-  const [refreshing, setRefreshing] = useState(false);
   const held = Array.isArray(heldIds.data) ? (heldIds.data as HeldId[]) : [];
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void sites.request();
-    setRefreshing(false);
-  };
-
   return (
-    <View style={styles.tab}>
-      {sites.loading ? (
-        <ActivityIndicator size="large" color={colors.appWhiteColor} style={styles.spinner} />
-      ) : null}
-      {sites.error ? (
-        <View style={styles.failure}>
-          <Typography color={colors.appBlackColor}> failed </Typography>
-          <Button mode="text" uppercase={false} onPress={() => void sites.request()}>
-            retry
-          </Button>
-        </View>
-      ) : null}
-      <Searchbar
-        placeholder="Search"
-        accessibilityLabel="Search"
-        value={list.text}
-        onChangeText={list.onChangeText}
-        style={styles.search}
-      />
-      <FlatList
-        data={list.shown}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <AccordionListNew site={item} heldIds={held} />}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        windowSize={5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      />
-    </View>
+    <SearchedList
+      loading={sites.loading}
+      failure={
+        sites.error ? (
+          <View style={styles.failure}>
+            <Typography color={colors.appBlackColor}> failed </Typography>
+            <Button mode="text" uppercase={false} onPress={() => void sites.request()}>
+              retry
+            </Button>
+          </View>
+        ) : null
+      }
+      list={list}
+      keyOf={keyOf}
+      renderItem={(item) => <AccordionListNew site={item} heldIds={held} />}
+      onRefresh={() => void sites.request()}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: colors.appBlackColor },
-  spinner: { marginTop: 16 },
   failure: {
     alignItems: 'center',
     backgroundColor: colors.appWhiteColor,
@@ -70,6 +46,4 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 8,
   },
-  search: { margin: 10 },
-  content: { paddingBottom: 50 },
 });

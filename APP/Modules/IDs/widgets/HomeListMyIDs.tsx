@@ -10,6 +10,7 @@ import {
   type BankOption,
   withoutScheme,
   type HeldId,
+  toBankOptions,
 } from '@core';
 import { isNewId } from './isNewId';
 
@@ -22,11 +23,6 @@ export type HomeListMyIDsProps = {
   onDeposit: (item: HeldId) => void;
   onWithdraw: (item: HeldId, banks: BankOption[]) => void;
 };
-
-/** Bank accounts in the short form other screens take, in the order loaded. */
-export function toBankOptions(accounts: readonly BankAccount[]): BankOption[] {
-  return accounts.map((account) => ({ value: account.bankName, key: account.bid }));
-}
 
 function Badge({ icon, text }: { icon?: 'account'; text: string }) {
   return (

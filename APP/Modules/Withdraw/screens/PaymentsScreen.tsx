@@ -13,6 +13,7 @@ import {
   useGetPendingWithdrawRequestsForUser,
   type BankAccount,
   type BankFormValues,
+  toBankOptions,
 } from '@core';
 import { BankFormModal } from '../widgets/BankFormModal';
 
@@ -74,7 +75,7 @@ export function PaymentsScreen() {
   // The state's bank options follow the list shown, from the empty list at opening on.
   useEffect(() => {
     const list: BankAccount[] = Array.isArray(banks.data) ? banks.data : [];
-    dispatch(setUserBanks(list.map((b) => ({ value: b.bankName, key: b.bid }))));
+    dispatch(setUserBanks(toBankOptions(list)));
   }, [banks.data, dispatch]);
 
   // Editing opens only once the pending list has arrived empty; it then stays open.

@@ -26,6 +26,7 @@ import {
   type BankFormValues,
   type HomeStackScreenProps,
   type UpiNumber,
+  toBankOptions,
 } from '@core';
 import { GooglePaySvg, PaytmSvg, PhonePeSvg, type LogoProps } from '@deposit';
 import { BankFormModal } from '../widgets/BankFormModal';
@@ -94,7 +95,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
   useEffect(() => {
     if (!banksKnown || !Array.isArray(banks.data)) return;
     const list = banks.data as BankAccount[];
-    dispatch(setUserBanks(list.map((b) => ({ value: b.bankName, key: b.bid }))));
+    dispatch(setUserBanks(toBankOptions(list)));
   }, [banksKnown, banks.data, dispatch]);
 
   const noBank = banksKnown && userBanks.length === 0;
@@ -111,7 +112,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
     const body = response?.data;
     if (body?.status !== 'success' || !body.data) return;
     setBankFormOpen(false);
-    dispatch(setUserBanks([...userBanks, { value: body.data.bankName, key: body.data.bid }]));
+    dispatch(setUserBanks([...userBanks, ...toBankOptions([body.data])]));
   };
 
   const closeBankForm = () => {
