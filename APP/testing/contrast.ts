@@ -1,3 +1,6 @@
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 /** The contrast ratio of two "#rrggbb" colours, as the accessibility guidelines define it. */
 export function contrastRatio(a: string, b: string): number {
   const luminance = (hex: string) => {
@@ -11,4 +14,17 @@ export function contrastRatio(a: string, b: string): number {
   };
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The contrast of a rendered text against the nearest drawn background behind it. */
+export function textContrast(text: ReactTestInstance): number {
+  const colour = StyleSheet.flatten(text.props.style).color as string;
+  let ground: string | undefined;
+  for (let n: ReactTestInstance | null = text; n && !ground; n = n.parent) {
+    const bg = StyleSheet.flatten(n.props.style)?.backgroundColor as string | undefined;
+    if (bg && bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg)) ground = bg;
+  }
+  if (!ground) throw new Error('no background behind the text');
+  const hex = (c: string) => (c === 'black' ? '#000000' : c === 'white' ? '#ffffff' : c);
+  return contrastRatio(hex(colour), hex(ground));
 }

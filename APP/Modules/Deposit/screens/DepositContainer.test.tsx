@@ -3,14 +3,12 @@
  */
 // The node environment lets the screen's own clients reach a real local server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEPOSIT_WAIT_MESSAGE } from '@common';
 import { Routes } from '@core/navigation/routes';
 import { setWalletBalance } from '@core/state';
 import { renderScreen, withTestBackend, type ScreenRender } from '@testing';
-import { contrastRatio } from '@testing/contrast';
+import { textContrast } from '@testing/contrast';
 
 import { AMOUNT_ERROR, MIN_AMOUNT_HINT } from './DepositContainer';
 
@@ -125,15 +123,7 @@ describe('the amount', () => {
     'the button "%s" reads clearly on its ground',
     async (label) => {
       await openForm();
-      const text = screen.getByText(label, { exact: true });
-      const colour = StyleSheet.flatten(text.props.style).color as string;
-      let ground: string | undefined;
-      for (let n: ReactTestInstance | null = text; n && !ground; n = n.parent) {
-        const bg = StyleSheet.flatten(n.props.style)?.backgroundColor as string | undefined;
-        if (bg && bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg)) ground = bg;
-      }
-      const hex = (c: string) => (c === 'black' ? '#000000' : c);
-      expect(contrastRatio(hex(colour), hex(ground!))).toBeGreaterThanOrEqual(4.5);
+      expect(textContrast(screen.getByText(label, { exact: true }))).toBeGreaterThanOrEqual(4.5);
     },
   );
 

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { Routes } from '@core/navigation/routes';
+import { textContrast } from '@testing/contrast';
 import { resetRoot } from '@core/navigation/resetRoot';
 import {
   DEPOSIT_INTO_EXISTING_ID_FROM_UPI,
@@ -197,6 +198,7 @@ describe('the screenshot', () => {
     expect(submitButton()).toBeDisabled();
     await attach();
     expect(submitButton()).toBeEnabled();
+    expect(textContrast(screen.getByText('Submit', { exact: true }))).toBeGreaterThanOrEqual(4.5);
     fireEvent.press(screen.getByRole('button', { name: 'Remove screenshot' }));
     expect(screen.getByText('Click here to upload payment screenshot')).toBeTruthy();
     expect(submitButton()).toBeDisabled();
@@ -365,6 +367,7 @@ describe('submitting the first deposit of a new ID', () => {
     fireEvent.press(submitButton());
     const retry = await screen.findByRole('button', { name: 'Send ID request again' });
     expect(screen.getByText(/the ID request did not go through: Server error/)).toBeTruthy();
+    expect(textContrast(screen.getByText('Send ID request again'))).toBeGreaterThanOrEqual(4.5);
     expect(resets).not.toHaveBeenCalled();
     expect(submitButton()).toBeDisabled();
     fireEvent.press(retry);

@@ -279,7 +279,7 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
               mode="contained"
               uppercase={false}
               buttonColor={colors.appPrimaryColor}
-              textColor={colors.appWhiteColor}
+              textColor={colors.appBlackColor}
               style={styles.retry}
               onPress={() => void retry()}
             >
@@ -293,7 +293,7 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
           uppercase={false}
           disabled={!screenshot || submitting}
           buttonColor={colors.appPrimaryColor}
-          textColor={colors.appWhiteColor}
+          textColor={colors.appBlackColor}
           style={styles.submit}
           onPress={() => void submit()}
         >
