@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { Routes, type RootStackParamList } from './routes';
 
 /** Anything that can take a navigation action: the root reference or a root-stack screen's prop. */
 type RootNavigator = { dispatch(action: ReturnType<typeof CommonActions.reset>): void };
@@ -65,4 +65,12 @@ export function applyPendingReset(): void {
 /** Sends the user back to the authentication routes from anywhere (the end of a session). */
 export function logoutAndResetNavigation(): void {
   resetRoot('Auth');
+}
+
+/** The signed-in frame opened on the IDs tab's list, with nothing above it. */
+export function resetToIdsTab(): void {
+  resetRoot('App', undefined, {
+    screen: Routes.Home,
+    params: { screen: Routes.IDsTab, params: { screen: Routes.IDs } },
+  });
 }

@@ -9,6 +9,7 @@ import {
 } from '@common';
 import {
   isDepositRepeatBlocked,
+  isValidDepositAmount,
   Routes,
   useAppSelector,
   useGetPendingDepositRequestsForUser,
@@ -18,7 +19,8 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isValidDepositAmount, QUICK_AMOUNTS } from '../depositAmount';
+/** The amounts offered as one-tap buttons. */
+const QUICK_AMOUNTS = [1000, 2000, 5000] as const;
 
 export const MIN_AMOUNT_HINT = '*Minimum Deposit Amount is 1000 Coins';
 export const AMOUNT_ERROR = 'Enter valid amount, Minimum amount is 1000 coins';

@@ -1,4 +1,5 @@
 import {
+  isValidDepositAmount,
   maxLength,
   minLength,
   required,
@@ -9,11 +10,6 @@ import {
 
 /** The Create ID form; `UserName` stays undefined until a new ID's field is first typed in. */
 export type CreateIdValues = { UserName?: string; DepositCoins?: string };
-
-/** The smallest amount the Continue button takes. */
-export const MIN_DEPOSIT_COINS = 1000;
-/** The largest amount the backend files; an amount above it is refused here, before any payment. */
-export const MAX_DEPOSIT_COINS = 10_000_000;
 
 // Letters and blanks, with at least one letter: a name of blanks only would pass the form and
 // be refused by the backend after the payment was filed.
@@ -55,12 +51,6 @@ export function amountValue(amount: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Whole digits only (blanks around them aside) and no more than the backend files. */
-export function isAcceptableAmount(amount: string | undefined): boolean {
-  const trimmed = (amount ?? '').trim();
-  return /^\d+$/.test(trimmed) && Number(trimmed) <= MAX_DEPOSIT_COINS;
-}
-
 export type ContinueState = {
   balance: WalletBalance;
   amount: string | undefined;
@@ -71,10 +61,8 @@ export type ContinueState = {
 /** When Continue cannot be pressed. */
 export function isContinueDisabled({ balance, amount, useWallet, submitting }: ContinueState) {
   if (submitting) return true;
-  if (!isAcceptableAmount(amount)) return true;
-  const coins = amountValue(amount);
-  if (coins < MIN_DEPOSIT_COINS) return true;
-  return useWallet && Math.trunc(balanceValue(balance)) - coins < 0;
+  if (!isValidDepositAmount(amount ?? '')) return true;
+  return useWallet && Math.trunc(balanceValue(balance)) - amountValue(amount) < 0;
 }
 
 /**

@@ -24,7 +24,7 @@ import {
   getUid,
   isDepositRepeatBlocked,
   isUnauthorized,
-  resetRoot,
+  resetToIdsTab,
   Routes,
   settings,
   submitDataForMyID,
@@ -36,7 +36,6 @@ import {
   type IdRequest,
   type IDsStackScreenProps,
   type PaymentRequest,
-  type RootStackParamList,
 } from '@core';
 import {
   balanceAfter,
@@ -56,12 +55,6 @@ const ID_DETAILS: readonly (readonly [string, string])[] = [
   ['Min Maintaining Balance', '0'],
   ['MaxWithDrawl', '25,00,000 per day'],
 ];
-
-/** The signed-in frame opened on the IDs tab: where a wallet-paid request ends. */
-const IDS_TAB: RootStackParamList['App'] = {
-  screen: Routes.Home,
-  params: { screen: Routes.IDsTab, params: { screen: Routes.IDs } },
-};
 
 type Props = IDsStackScreenProps<'CreateID'>;
 
@@ -142,7 +135,7 @@ function CreateIdForm({
     stop();
     if (outcome.filed) {
       setUnfiled(null);
-      resetRoot('App', undefined, IDS_TAB);
+      resetToIdsTab();
       return;
     }
     setUnfiled({ request, problem: outcome.problem });
@@ -173,7 +166,7 @@ function CreateIdForm({
       });
       stop();
       if (!answer || !live.current) return;
-      resetRoot('App', undefined, IDS_TAB);
+      resetToIdsTab();
       alert('Success! Amount will be deposit to ID');
       return;
     }

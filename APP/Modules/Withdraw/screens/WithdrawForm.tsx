@@ -16,7 +16,7 @@ import {
   backendImageUrl,
   depositIntoWallet,
   openUrl,
-  resetRoot,
+  resetToIdsTab,
   sendWithDrawRequest,
   settings,
   useAppSelector,
@@ -29,7 +29,6 @@ import {
 } from '@core';
 import {
   BUSY_LABEL,
-  IDS_TAB,
   isDigits,
   MINIMUM_WITHDRAW,
   PENDING_WITHDRAW_MESSAGE,
@@ -113,7 +112,7 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
       setBusy(false);
       return;
     }
-    resetRoot('App', undefined, IDS_TAB);
+    resetToIdsTab();
     sending.current = false;
     setBusy(false);
     if (response) alert(WITHDRAW_SENT);

@@ -1,5 +1,3 @@
-import { Routes, type RootStackParamList } from '@core';
-
 /** Both withdrawals show it instead of their form while an earlier withdrawal waits. */
 export const PENDING_WITHDRAW_MESSAGE =
   'You have pending withdraw requests , you can withdraw after the previous requests are approved.';
@@ -13,9 +11,3 @@ export const MINIMUM_WITHDRAW = 1000;
 
 /** An amount edit counts only when the whole new text is digits (the empty text included). */
 export const isDigits = (text: string) => /^[0-9]*$/.test(text);
-
-/** The signed-in frame opened on the IDs tab: where an ID withdrawal ends. */
-export const IDS_TAB: RootStackParamList['App'] = {
-  screen: Routes.Home,
-  params: { screen: Routes.IDsTab, params: { screen: Routes.IDs } },
-};

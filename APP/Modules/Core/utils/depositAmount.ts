@@ -3,11 +3,8 @@ export const MIN_DEPOSIT_COINS = 1000;
 /** The largest deposit the backend takes, in coins. */
 export const MAX_DEPOSIT_COINS = 10_000_000;
 
-/** The amounts offered as one-tap buttons. */
-export const QUICK_AMOUNTS = [1000, 2000, 5000] as const;
-
 /**
- * Whether an amount (typed text or a quick amount) may go on to payment: whole coins only, since
+ * Whether an amount (typed text, or a number) may go on to payment: whole coins only, since
  * a fraction can only be refused after the user has paid. Blanks around typed digits are fine.
  */
 export function isValidDepositAmount(amount: string | number): boolean {
