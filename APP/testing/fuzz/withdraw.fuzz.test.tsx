@@ -77,6 +77,9 @@ async function pressed(label: string) {
   await settle();
 }
 
+/** What an amount field keeps of an edit: digits only, and no more than stay exact as a number. */
+const kept = (edit: string, before = '') => (/^[0-9]{0,15}$/.test(edit) ? edit : before);
+
 const posts = (url: string) =>
   server().requests.filter((r) => r.method === 'POST' && r.url === url);
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body.toString('utf8')) as unknown;
@@ -100,8 +103,8 @@ describe('fuzzing the wallet withdrawal amount', () => {
     await runFuzz('wallet withdrawal', draw, async ({ value }) => {
       await open();
       fireEvent.changeText(screen.getByLabelText('Withdraw coins'), value);
-      // Only an edit made of digits is taken.
-      const amount = /^[0-9]*$/.test(value) ? value : '';
+      // Only an edit made of digits, short enough to stay exact, is taken.
+      const amount = kept(value);
       expect(screen.getByLabelText('Withdraw coins').props.value).toBe(amount);
       await pressed('Withdraw Coins');
       const coins = Number(amount);
@@ -210,7 +213,7 @@ describe('fuzzing the ID withdrawal', () => {
       await settle();
       server().requests.length = 0;
       fireEvent.changeText(screen.getByLabelText('Enter Amount to Withdraw'), amount);
-      const taken = /^[0-9]*$/.test(amount) ? amount : '';
+      const taken = kept(amount);
       expect(screen.getByLabelText('Enter Amount to Withdraw').props.value).toBe(taken);
       if (target) fireEvent.press(screen.getByText(target, exact));
       await pressed('Request Withdraw');

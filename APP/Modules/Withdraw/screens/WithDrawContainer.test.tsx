@@ -103,7 +103,7 @@ describe('the amount', () => {
     expect(screen.queryByText(HINT) !== null).toBe(accepted);
   });
 
-  it.each([['12a'], ['12.5'], ['1.'], ['-12'], [' 12']])(
+  it.each([['12a'], ['12.5'], ['1.'], ['-12'], [' 12'], ['1'.repeat(16)]])(
     'an edit to %j is ignored and the field keeps "12"',
     async (edit) => {
       await open();

@@ -32,7 +32,8 @@ import { GooglePaySvg, PaytmSvg, PhonePeSvg, type LogoProps } from '@deposit';
 import { BankFormModal } from '../widgets/BankFormModal';
 import {
   BUSY_LABEL,
-  isDigits,
+  isAmountEdit,
+  MAX_AMOUNT_DIGITS,
   MINIMUM_WITHDRAW,
   PENDING_WITHDRAW_MESSAGE,
   WITHDRAW_SENT,
@@ -121,7 +122,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
   };
 
   const changeAmount = (text: string) => {
-    if (!isDigits(text)) return;
+    if (!isAmountEdit(text)) return;
     setAmount(text);
     setError(false);
   };
@@ -203,6 +204,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
         <CommonTextInput
           label="Withdraw coins"
           keyboardType="number-pad"
+          maxLength={MAX_AMOUNT_DIGITS}
           value={amount}
           onChangeText={changeAmount}
           error={error}

@@ -210,11 +210,25 @@ describe('"Request Withdraw"', () => {
     }
   });
 
-  it.each([['12a'], ['12.5'], ['1,2']])('an edit to %j is ignored', async (edit) => {
+  // 16 digits no longer stay exact as a number; 900 would be sent as "Infinity".
+  it.each([['12a'], ['12.5'], ['1,2'], ['1'.repeat(16)], ['9'.repeat(900)]])(
+    'an edit to %j is ignored',
+    async (edit) => {
+      await open();
+      typeAmount('12');
+      typeAmount(edit);
+      expect(screen.getByLabelText('Enter Amount to Withdraw').props.value).toBe('12');
+    },
+  );
+
+  it('takes the longest exact amount and sends it digit for digit', async () => {
     await open();
-    typeAmount('12');
-    typeAmount(edit);
-    expect(screen.getByLabelText('Enter Amount to Withdraw').props.value).toBe('12');
+    typeAmount('9'.repeat(15));
+    fireEvent.press(screen.getByText('Wallet'));
+    await request();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    const fields = Object.fromEntries(parseMultipart(sent()[0]).map((p) => [p.name, p.value]));
+    expect(fields.paymentAmount).toBe('9'.repeat(15));
   });
 
   it.each([['5000'], ['999'], ['']])(

@@ -29,7 +29,8 @@ import {
 } from '@core';
 import {
   BUSY_LABEL,
-  isDigits,
+  isAmountEdit,
+  MAX_AMOUNT_DIGITS,
   MINIMUM_WITHDRAW,
   PENDING_WITHDRAW_MESSAGE,
   WITHDRAW_SENT,
@@ -61,7 +62,7 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
   const bankOffered = settings.universalDeposits && bank !== undefined;
 
   const changeAmount = (text: string) => {
-    if (isDigits(text)) setAmount(text);
+    if (isAmountEdit(text)) setAmount(text);
   };
 
   const send = (chosen: Target) => {
@@ -158,6 +159,7 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
           <CommonTextInput
             label="Enter Amount to Withdraw"
             keyboardType="number-pad"
+            maxLength={MAX_AMOUNT_DIGITS}
             value={amount}
             onChangeText={changeAmount}
           />

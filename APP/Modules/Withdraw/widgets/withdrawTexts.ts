@@ -9,5 +9,12 @@ export const BUSY_LABEL = 'Please wait ...';
 /** Withdrawals are filed from 1000 coins up. */
 export const MINIMUM_WITHDRAW = 1000;
 
-/** An amount edit counts only when the whole new text is digits (the empty text included). */
-export const isDigits = (text: string) => /^[0-9]*$/.test(text);
+/** Longer amounts would no longer be exact as numbers, and could reach the server as "Infinity". */
+export const MAX_AMOUNT_DIGITS = 15;
+
+/**
+ * An amount edit counts only when the whole new text is digits (the empty text included), and
+ * no longer than an amount that stays exact.
+ */
+export const isAmountEdit = (text: string) =>
+  text.length <= MAX_AMOUNT_DIGITS && /^[0-9]*$/.test(text);
