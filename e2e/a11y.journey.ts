@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessible, showsExceptionColours } from './support/axe';
 import { SCREENS, openScreen } from './support/screens';
 
 test.describe('accessibility of every screen', () => {
@@ -9,8 +9,11 @@ test.describe('accessibility of every screen', () => {
       await openScreen(page, route);
       // Checked again while the screen settles: a tab bar still fading in is left out by axe.
       await expect(async () => {
-        const excepted = await expectAccessible(page, route.name, route.knownDefects?.rules);
-        for (const where of route.contrast ?? []) expect(excepted).toContain(where);
+        await expectAccessible(page, route.name, route.knownDefects?.rules);
+        // The screen still shows each exception it is listed with, so none outlives its cause.
+        for (const where of route.contrast ?? []) {
+          expect(await showsExceptionColours(page, where), where).toBe(true);
+        }
       }).toPass({ timeout: 10_000 });
     });
   }

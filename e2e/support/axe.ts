@@ -138,8 +138,8 @@ export async function expectAccessible(
   page: Page,
   screen: string,
   knownDefects: string[] = [],
-): Promise<string[]> {
-  const { findings, excepted } = await seriousFindings(page);
+): Promise<void> {
+  const { findings } = await seriousFindings(page);
   const known = findings.filter((f) => knownDefects.includes(f.rule));
   expect(
     findings.filter((f) => !known.includes(f)),
@@ -161,5 +161,39 @@ export async function expectAccessible(
   }
   const unreachable = controls.filter((c) => !c.focusable && !/disabled/.test(c.html));
   expect(unreachable, `${screen}: controls the keyboard cannot reach`).toEqual([]);
-  return excepted;
+}
+
+/**
+ * Whether the screen shows text in an exception's colour pair: some visible text in its
+ * foreground colour whose nearest painted background is its background colour. axe alone cannot
+ * tell: it takes short labels in some faces for icon ligatures and then leaves them unchecked.
+ */
+export async function showsExceptionColours(page: Page, where: string): Promise<boolean> {
+  const exception = CONTRAST_EXCEPTIONS.find((e) => e.where === where);
+  if (!exception) throw new Error(`no contrast exception "${where}"`);
+  return page.evaluate(({ fg, bg }) => {
+    const rgb = (hex: string) => {
+      const n = parseInt(hex.slice(1), 16);
+      return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+    };
+    const [fgRgb, bgRgb] = [rgb(fg), rgb(bg)];
+    const backgroundOf = (el: Element | null): string | null => {
+      for (let n = el; n; n = n.parentElement) {
+        const colour = getComputedStyle(n).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return null;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.nodeValue?.trim()) continue;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      if (style.color === fgRgb && backgroundOf(el) === bgRgb) return true;
+    }
+    return false;
+  }, exception);
 }
