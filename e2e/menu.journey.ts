@@ -74,6 +74,38 @@ test.describe('the side menu', () => {
     await expect(shownText(page, /^Member Since \d{1,2} [A-Z][a-z]+ \d{2}$/)).toBeVisible();
   });
 
+  test('the closed menu is out of reach of the keyboard and of screen readers', async ({
+    page,
+  }) => {
+    // Controls the Tab key stops at that lie off the page's left edge, where a closed menu waits.
+    const offScreenStops = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('button, a[href], input, [tabindex]')]
+          .filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled)
+          .filter((el) => el.getClientRects().length > 0 && el.getBoundingClientRect().right <= 0)
+          .map((el) => el.getAttribute('aria-label') ?? el.textContent),
+      );
+    await signIn(page, first.phone, first.password);
+    await expect(page.getByRole('button', { name: 'Logout', exact: true })).toHaveCount(0);
+    expect(await offScreenStops()).toEqual([]);
+
+    // Open, its entries follow its header for the keyboard.
+    await openMenu(page);
+    await shownText(page, `+91 ${first.phone}`).click();
+    await page.keyboard.press('Tab');
+    await expect(menuEntry(page, 'Profile')).toBeFocused();
+
+    // The backdrop's uncovered strip, right of the menu.
+    const backdrop = page.getByRole('button', { name: 'Close drawer' });
+    const box = await backdrop.boundingBox();
+    await backdrop.click({ position: { x: (box?.width ?? 1) - 5, y: (box?.height ?? 1) / 2 } });
+    await expect(page.getByRole('button', { name: 'Logout', exact: true })).toHaveCount(0);
+    expect(await offScreenStops()).toEqual([]);
+    // Opened again, it shows what it showed.
+    await openMenu(page);
+    await expect(shownText(page, `Wallet Balance : ${FIRST_BALANCE.toFixed(2)}`)).toBeInViewport();
+  });
+
   for (const from of ['side menu', 'profile'] as const) {
     test(`logout from the ${from} leaves nothing of the user to go back to`, async ({ page }) => {
       // Once the user has logged out, anything the page shows is watched for their balance

@@ -3,6 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { Routes, type DrawerParamList } from '@core';
 import { CustomSidebarMenu } from '../CustomSidebarMenu';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { DrawerContentGate } from './DrawerContentGate';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -11,7 +12,11 @@ export function MyDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName={Routes.Home}
-      drawerContent={(props) => <CustomSidebarMenu {...props} />}
+      drawerContent={(props) => (
+        <DrawerContentGate>
+          <CustomSidebarMenu {...props} />
+        </DrawerContentGate>
+      )}
       screenOptions={{ headerShown: false, drawerActiveBackgroundColor: 'transparent' }}
     >
       <Drawer.Screen name={Routes.Home} component={BottomTabNavigator} />
