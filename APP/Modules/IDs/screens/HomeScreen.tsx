@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -102,7 +102,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   );
 
   // The slice ignores lists and records: the loader's initial empty list keeps a known balance.
-  useEffect(() => {
+  // Stored before the answer's frame is painted, so the balance shows in that frame.
+  useLayoutEffect(() => {
     dispatch(setWalletBalance({ walletBalance: balance.data }));
   }, [balance.data, dispatch]);
 
