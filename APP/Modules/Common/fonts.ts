@@ -9,6 +9,7 @@ import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { whenIdle } from './idle';
 import { APP_FONTS, MONTSERRAT_FONTS } from './theme/appFonts';
 import { CONTROL_FACES } from './theme/theme';
 
@@ -65,12 +66,7 @@ function useSwappedFonts(): boolean {
   useEffect(() => {
     // A face that fails to load leaves the fallback in place.
     const load = () => void loadAsync(webFontSources(FONT_FILES)).catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 500 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(load, FONT_LOAD_FALLBACK_MS);
-    return () => clearTimeout(id);
+    return whenIdle(load, { timeoutMs: 500, fallbackMs: FONT_LOAD_FALLBACK_MS });
   }, []);
   return true;
 }

@@ -2,6 +2,7 @@
 export * from './theme';
 export { animations, type AnimationName } from './animations';
 export { useAppFonts } from './fonts';
+export { whenIdle } from './idle';
 export * from './icons';
 export { images, type ImageName } from './images';
 export { screenMeasures } from './screenMeasures';

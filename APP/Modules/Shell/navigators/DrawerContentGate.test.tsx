@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { DRAWER_SLIDE_MS, HiddenWhileClosed } from './DrawerContentGate';
+import { DRAW_AFTER_MS, DRAWER_SLIDE_MS, HiddenWhileClosed } from './DrawerContentGate';
 
 type Params = { Page: undefined };
 const Drawer = createDrawerNavigator<Params>();
@@ -49,9 +49,20 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the side menu content in the browser', () => {
-  it('is not drawn before the drawer first opens', () => {
+  it('is not drawn with the first frame; opened at once, it shows', () => {
     renderDrawer();
     expect(entryDrawn()).toBe(false);
+    fireEvent.press(screen.getByText('open'));
+    expect(entryShown()).toBe(true);
+  });
+
+  it('is drawn out of view a moment after the first frame, before any opening', () => {
+    renderDrawer();
+    act(() => jest.advanceTimersByTime(DRAW_AFTER_MS - 10));
+    expect(entryDrawn()).toBe(false);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(entryDrawn()).toBe(true);
+    expect(entryShown()).toBe(false);
     fireEvent.press(screen.getByText('open'));
     expect(entryShown()).toBe(true);
   });
