@@ -4,19 +4,19 @@ export const BALANCE = 4321;
 export const BALANCE_TEXT = '4321.00';
 const PASSWORD = 'bench1234';
 
-/** A fresh account with a balance, a bank and two held IDs; `apiUrl` ends with a slash. */
-export async function seedUser(apiUrl) {
+/** What a bench account holds unless a figure asks for other data. */
+const DEFAULT_SEED = { balance: BALANCE, banks: 1, heldIds: [{ hoursAgo: 1 }, { hoursAgo: 7 }] };
+
+/**
+ * A fresh account with the password above and `seed` (by default a balance, a bank and two held
+ * IDs); `apiUrl` ends with a slash.
+ */
+export async function seedUser(apiUrl, seed = DEFAULT_SEED) {
   const phone = `7${String(Date.now()).slice(-9)}`;
   const res = await fetch(`${apiUrl}__dev/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phone,
-      password: PASSWORD,
-      balance: BALANCE,
-      banks: 1,
-      heldIds: [{ hoursAgo: 1 }, { hoursAgo: 7 }],
-    }),
+    body: JSON.stringify({ phone, password: PASSWORD, ...seed }),
   });
   if (!res.ok) throw new Error(`seeding the bench user failed: ${res.status} ${await res.text()}`);
   const { data } = await res.json();

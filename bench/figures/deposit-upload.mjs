@@ -7,14 +7,13 @@ import { Buffer } from 'node:buffer';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { median, VIEWPORT } from '../browser.mjs';
+import { BALANCE, BALANCE_TEXT, seedUser } from '../session.mjs';
 
 const API_URL = `http://127.0.0.1:${process.env.BENCH_API_PORT ?? 4710}/`;
 const FILE_BYTES = 5_000_000;
 const HEAP_BUDGET = 2 * FILE_BYTES;
-const BALANCE = 4321;
 // Only Home formats the balance this way, so this text showing means Home is back.
-const HOME_TEXT = '4321.00';
-const PASSWORD = 'bench1234';
+const HOME_TEXT = BALANCE_TEXT;
 // Each run files a deposit; the next one of the same user would meet the repeat block, so every
 // run has its own user. Five uploads of 5 MB are enough for a median.
 const MAX_RUNS = 5;
@@ -44,17 +43,6 @@ function paddedPng(size) {
   const png = Buffer.concat([signature, ihdr, pad, idat, iend]);
   if (png.length !== size) throw new Error(`the bench picture is ${png.length} bytes`);
   return png;
-}
-
-async function seedUser() {
-  const phone = `7${String(Date.now()).slice(-9)}`;
-  const res = await fetch(`${API_URL}__dev/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, password: PASSWORD, balance: BALANCE }),
-  });
-  if (!res.ok) throw new Error(`seeding the bench user failed: ${res.status} ${await res.text()}`);
-  return { phone };
 }
 
 // Runs in the page: the press of "Submit", the first frame that shows Home again, and every
@@ -99,7 +87,7 @@ function uploadProbe(homeText) {
 }
 
 async function oneRun(browser, app, picture) {
-  const user = await seedUser();
+  const user = await seedUser(API_URL, { balance: BALANCE });
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -110,7 +98,7 @@ async function oneRun(browser, app, picture) {
     await page.goto(app.url);
     await visible('Phone Number').fill(user.phone);
     await button('Submit').click();
-    await visible('Password').fill(PASSWORD);
+    await visible('Password').fill(user.password);
     await button('Login').click();
     await page.getByText(HOME_TEXT, { exact: true }).waitFor({ timeout: 30_000 });
 

@@ -2,11 +2,9 @@
 // fresh browser context each run, for a user seeded on the bench's backend; and the requests
 // Home sends on its first display, which must be exactly the ones it is meant to send.
 import { median, VIEWPORT } from '../browser.mjs';
+import { BALANCE_TEXT, seedUser } from '../session.mjs';
 
 const API_URL = `http://127.0.0.1:${process.env.BENCH_API_PORT ?? 4710}/`;
-const BALANCE = 4321;
-const BALANCE_TEXT = '4321.00';
-const PASSWORD = 'bench1234';
 // The four loads, the balance and IDs again on the first focus, and the support number.
 const EXPECTED = [
   'GET /users/balance/:uid',
@@ -20,24 +18,6 @@ const EXPECTED = [
 const SIGN_IN_PATH = '/users/login';
 // Home counts as settled once no request has gone out for this long.
 const QUIET_MS = 1500;
-
-async function seedUser() {
-  const phone = `7${String(Date.now()).slice(-9)}`;
-  const res = await fetch(`${API_URL}__dev/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phone,
-      password: PASSWORD,
-      balance: BALANCE,
-      banks: 1,
-      heldIds: [{ hoursAgo: 1 }, { hoursAgo: 7 }],
-    }),
-  });
-  if (!res.ok) throw new Error(`seeding the bench user failed: ${res.status} ${await res.text()}`);
-  const { data } = await res.json();
-  return { phone, uid: data.uid };
-}
 
 // Runs in the page: the moment of the press of "Login", and the first frame after it that shows
 // the balance text laid out with a size.
@@ -88,7 +68,10 @@ async function oneRun(browser, app, user) {
       .filter({ visible: true })
       .fill(user.phone);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(PASSWORD);
+    await page
+      .getByLabel('Password', { exact: true })
+      .filter({ visible: true })
+      .fill(user.password);
     await page.evaluate(() => window.__benchArmLogin());
     pressed = true;
     await page.getByRole('button', { name: 'Login' }).click();
@@ -111,7 +94,7 @@ async function oneRun(browser, app, user) {
 }
 
 export async function homeAfterSignIn({ browser, app, runs, log }) {
-  const user = await seedUser();
+  const user = await seedUser(API_URL);
   // One unmeasured sign-in, so that no run pays for the first visit to the lazy screens' files.
   await oneRun(browser, app, user);
   const results = [];

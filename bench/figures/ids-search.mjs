@@ -3,11 +3,10 @@
 // the filtered list is laid out (budget one frame, 16.7 ms), and the most cards mounted at any
 // moment (the lists are windowed, so this stays far below the list's length).
 import { median, VIEWPORT } from '../browser.mjs';
-import { BALANCE, signIn } from '../session.mjs';
+import { BALANCE, seedUser, signIn } from '../session.mjs';
 
 const HELD_IDS = 200;
 const SITES = 50;
-const PASSWORD = 'bench1234';
 const FRAME_MS = 16.7;
 const CARD_BUDGET = 60;
 // Each held-ID card has its menu button; each site card is a button named for its demo login.
@@ -17,24 +16,6 @@ const CARDS = {
 };
 // Texts that narrow each list step by step; every letter is then taken back one by one.
 const TYPED = { 'My IDs': 'extra-s', 'Create ID': 'site 1' };
-
-async function seedBigUser(apiUrl) {
-  const phone = `7${String(Date.now()).slice(-9)}`;
-  const res = await fetch(`${apiUrl}__dev/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phone,
-      password: PASSWORD,
-      balance: BALANCE,
-      banks: 1,
-      sites: SITES,
-      heldIds: HELD_IDS,
-    }),
-  });
-  if (!res.ok) throw new Error(`seeding the bench user failed: ${res.status} ${await res.text()}`);
-  return { phone, password: PASSWORD };
-}
 
 // Runs in the page: types into the tab's search bar one letter at a time and takes them back
 // again, as an input event per keystroke, timing each from the event until the app has updated
@@ -85,7 +66,12 @@ async function typeInTab(page, name, log) {
 }
 
 export async function idsSearch({ browser, app, runs, log, apiUrl }) {
-  const user = await seedBigUser(apiUrl);
+  const user = await seedUser(apiUrl, {
+    balance: BALANCE,
+    banks: 1,
+    sites: SITES,
+    heldIds: HELD_IDS,
+  });
   const context = await browser.newContext({ viewport: VIEWPORT });
   const results = {
     'My IDs': { times: [], peak: 0 },
