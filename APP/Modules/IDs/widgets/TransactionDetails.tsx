@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, TitleUnderline } from '@common';
 import type { PaymentRequest } from '@core';
 import { PassbookCard } from '@passbook';
 
@@ -32,7 +32,7 @@ export function TransactionDetails({ payments, header }: TransactionDetailsProps
               <Typography variant="H3" color={colors.appWhiteColor} role="heading">
                 Transaction History
               </Typography>
-              <View style={styles.underline} />
+              <TitleUnderline />
             </View>
           </View>
         }
@@ -45,11 +45,4 @@ export function TransactionDetails({ payments, header }: TransactionDetailsProps
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   title: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
-  underline: {
-    width: 40,
-    height: 3,
-    borderRadius: 2,
-    marginTop: 4,
-    backgroundColor: colors.appPrimaryColor,
-  },
 });

@@ -9,7 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { colors, ErrorPage, LoadingIndicator, MaterialCommunityIcons, Typography } from '@common';
+import {
+  colors,
+  ErrorPage,
+  LoadingIndicator,
+  MaterialCommunityIcons,
+  Typography,
+  TitleUnderline,
+} from '@common';
 import {
   filterDateText,
   getUid,
@@ -173,7 +180,7 @@ export function AllTransactionsContainer() {
           <Typography variant="H3" color={colors.appWhiteColor} role="heading">
             Transactions
           </Typography>
-          <View style={styles.underline} />
+          <TitleUnderline />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -235,13 +242,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-  },
-  underline: {
-    width: 40,
-    height: 3,
-    borderRadius: 2,
-    marginTop: 4,
-    backgroundColor: colors.appPrimaryColor,
   },
   filterButton: {
     flexDirection: 'row',

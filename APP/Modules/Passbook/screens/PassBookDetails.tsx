@@ -3,7 +3,14 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 
-import { colors, images, MaterialCommunityIcons, TouchTarget, Typography } from '@common';
+import {
+  colors,
+  images,
+  MaterialCommunityIcons,
+  TouchTarget,
+  Typography,
+  TitleUnderline,
+} from '@common';
 import {
   backendImageUrl,
   convertSecondsToHHMMSS,
@@ -83,7 +90,7 @@ export function PassBookDetails({ route }: PassbookStackScreenProps<'PassbookDet
           <Typography variant="H3" color={colors.appWhiteColor}>
             {userFriendlyPaymentMessage(item.remarks, 'Remark')}
           </Typography>
-          <View style={styles.underline} />
+          <TitleUnderline />
         </View>
         <View style={styles.status}>
           <View style={[styles.chip, { backgroundColor: statusColor }]}>
@@ -178,13 +185,6 @@ const styles = StyleSheet.create({
   logo: { width: 75, height: 75, borderRadius: 37.5, marginBottom: 8 },
   kindRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   kind: { flex: 1, marginRight: 12 },
-  underline: {
-    width: 40,
-    height: 3,
-    borderRadius: 2,
-    marginTop: 4,
-    backgroundColor: colors.appPrimaryColor,
-  },
   status: { alignItems: 'flex-end' },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   taken: { marginTop: 6 },
