@@ -17,6 +17,7 @@ export type { AnimationProps } from './widgets/Animation.types';
 export { ChoiceItem, type ChoiceItemProps } from './widgets/ChoiceItem';
 export { ClipboardItem, type ClipboardItemProps } from './widgets/ClipboardItem';
 export { CommonTextInput, type CommonTextInputProps } from './widgets/CommonTextInput';
+export { PrimaryButton, type PrimaryButtonProps } from './widgets/PrimaryButton';
 export { TitleUnderline } from './widgets/TitleUnderline';
 export { ConfirmDialog, type ConfirmDialogProps } from './widgets/ConfirmDialog';
 export { DateField } from './widgets/DateField';

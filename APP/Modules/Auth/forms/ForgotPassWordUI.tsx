@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   APP_FONTS,
@@ -8,11 +7,12 @@ import {
   CommonTextInput,
   type CommonTextInputProps,
   withPreventDoubleClick,
+  PrimaryButton,
 } from '@common';
 import { OtpBoxes } from '../widgets/OtpBoxes';
 
 // Quick repeated presses send one request.
-const SubmitButton = withPreventDoubleClick(Button);
+const SubmitButton = withPreventDoubleClick(PrimaryButton);
 
 export type ResetStep = 'phone' | 'code' | 'password';
 
@@ -49,10 +49,6 @@ function StepButton({ label, onPress }: { label: string; onPress: () => void }) 
     // each step's button guards its own presses
     <SubmitButton
       key={label}
-      mode="contained"
-      buttonColor={colors.appPrimaryColor}
-      textColor={colors.appBlackColor}
-      uppercase={false}
       labelStyle={styles.buttonLabel}
       style={styles.button}
       onPress={onPress}

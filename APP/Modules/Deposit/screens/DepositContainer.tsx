@@ -6,6 +6,7 @@ import {
   MaterialCommunityIcons,
   Typography,
   useHideBottomBar,
+  PrimaryButton,
 } from '@common';
 import {
   isDepositRepeatBlocked,
@@ -99,16 +100,9 @@ export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositFo
         ))}
       </View>
 
-      <Button
-        mode="contained"
-        uppercase={false}
-        buttonColor={colors.appPrimaryColor}
-        textColor={colors.appBlackColor}
-        style={styles.submit}
-        onPress={submit}
-      >
+      <PrimaryButton style={styles.submit} onPress={submit}>
         Deposit Coins
-      </Button>
+      </PrimaryButton>
     </ScrollView>
   );
 }

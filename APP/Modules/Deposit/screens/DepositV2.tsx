@@ -6,6 +6,7 @@ import {
   TouchTarget,
   Typography,
   withPreventDoubleClick,
+  PrimaryButton,
 } from '@common';
 import {
   alert,
@@ -31,13 +32,12 @@ import {
 } from '@core';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { PaymentDetail } from '../widgets/PaymentDetail';
 import { PaymentMedium } from '../widgets/PaymentMedium';
 import { groupByPaymentType, NO_MEDIUM, type SelectedMedium } from '../widgets/paymentMedia';
 
-const SubmitButton = withPreventDoubleClick(Button);
+const SubmitButton = withPreventDoubleClick(PrimaryButton);
 
 /** The busy overlay's text: the whole upload percentage right after the dots. */
 export const busyText = (percent: number) => `Please wait....${percent}`;
@@ -275,25 +275,14 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
             <Typography color={colors.appWhiteColor}>
               {`Your payment is filed, but the ID request did not go through: ${unfiled.problem}`}
             </Typography>
-            <Button
-              mode="contained"
-              uppercase={false}
-              buttonColor={colors.appPrimaryColor}
-              textColor={colors.appBlackColor}
-              style={styles.retry}
-              onPress={() => void retry()}
-            >
+            <PrimaryButton style={styles.retry} onPress={() => void retry()}>
               Send ID request again
-            </Button>
+            </PrimaryButton>
           </View>
         ) : null}
 
         <SubmitButton
-          mode="contained"
-          uppercase={false}
           disabled={!screenshot || submitting}
-          buttonColor={colors.appPrimaryColor}
-          textColor={colors.appBlackColor}
           style={styles.submit}
           onPress={() => void submit()}
         >

@@ -10,6 +10,7 @@ import {
   TouchTarget,
   Typography,
   useEscapeKey,
+  PrimaryButton,
 } from '@common';
 import {
   alert,
@@ -84,16 +85,9 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
             {removeHttpOrWww(site.siteurl)}
           </Typography>
         </View>
-        <Button
-          mode="contained"
-          compact
-          uppercase={false}
-          buttonColor={colors.appPrimaryColor}
-          textColor={colors.appBlackColor}
-          onPress={() => create(false)}
-        >
+        <PrimaryButton compact onPress={() => create(false)}>
           Create
-        </Button>
+        </PrimaryButton>
         <TouchTarget
           size={28}
           role="button"
@@ -136,16 +130,9 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
               <ClipboardItem text={site.demopassword} label="Demo password" onCopy={copy} />
             </View>
           </View>
-          <Button
-            mode="contained"
-            uppercase={false}
-            buttonColor={colors.appPrimaryColor}
-            textColor={colors.appBlackColor}
-            onPress={() => create(true)}
-            style={styles.sheetButton}
-          >
+          <PrimaryButton onPress={() => create(true)} style={styles.sheetButton}>
             Create ID
-          </Button>
+          </PrimaryButton>
           <Button
             mode="outlined"
             uppercase={false}

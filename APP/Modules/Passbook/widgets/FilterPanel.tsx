@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, PrimaryButton } from '@common';
 import { alert, type SiteName } from '@core';
 
 import { ChoiceList, type ChoiceOption } from './ChoiceList';
@@ -161,16 +161,9 @@ export function FilterPanel({
         >
           Close
         </Button>
-        <Button
-          mode="contained"
-          uppercase={false}
-          onPress={onApply}
-          style={styles.button}
-          buttonColor={colors.appPrimaryColor}
-          textColor={colors.appBlackColor}
-        >
+        <PrimaryButton onPress={onApply} style={styles.button}>
           Apply
-        </Button>
+        </PrimaryButton>
       </View>
     </View>
   );

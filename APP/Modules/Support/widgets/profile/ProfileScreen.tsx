@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors, images, MaterialIcons, Typography } from '@common';
+import { colors, images, MaterialIcons, Typography, PrimaryButton } from '@common';
 import { formatProfileDate } from '@core';
 
 export type ProfileScreenProps = {
@@ -51,18 +50,11 @@ export function ProfileScreen({
           <Typography variant="P1" color={colors.appWhiteColor} style={styles.phone}>
             {`🇮🇳  + 91-${phone ?? ''}`}
           </Typography>
-          <Button
-            mode="contained"
-            buttonColor={colors.appPrimaryColor}
-            textColor={colors.appBlackColor}
-            uppercase={false}
-            style={styles.button}
-            onPress={onChangePassword}
-          >
+          <PrimaryButton style={styles.button} onPress={onChangePassword}>
             <Typography variant="H3" color={colors.appBlackColor}>
               Change Password
             </Typography>
-          </Button>
+          </PrimaryButton>
           <Typography variant="P1" color={colors.appWhiteColor} style={styles.centred}>
             {since ? `Member Since ${since}` : ''}
           </Typography>
