@@ -31,27 +31,19 @@ function exceptionFor(data: ContrastData | undefined) {
 }
 
 /**
- * The serious and critical axe findings on the page as shown now, contrast exceptions left out;
- * `excepted` names the exceptions met (by `where`).
+ * The serious and critical axe findings on the page as shown now, contrast exceptions left out.
  */
-export async function seriousFindings(
-  page: Page,
-): Promise<{ findings: Finding[]; excepted: string[] }> {
+export async function seriousFindings(page: Page): Promise<Finding[]> {
   const result = await new AxeBuilder({ page })
     // Screens further down the stack stay in the page, hidden; axe skips hidden content itself.
     .analyze();
   const findings: Finding[] = [];
-  const excepted = new Set<string>();
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast') {
         const data = node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData;
-        const exception = exceptionFor(data);
-        if (exception) {
-          excepted.add(exception.where);
-          continue;
-        }
+        if (exceptionFor(data)) continue;
       }
       findings.push({
         rule: v.id,
@@ -61,7 +53,7 @@ export async function seriousFindings(
       });
     }
   }
-  return { findings, excepted: [...excepted] };
+  return findings;
 }
 
 /** In a screen's known defects: some control on it has no accessible name. */
@@ -139,7 +131,7 @@ export async function expectAccessible(
   screen: string,
   knownDefects: string[] = [],
 ): Promise<void> {
-  const { findings } = await seriousFindings(page);
+  const findings = await seriousFindings(page);
   const known = findings.filter((f) => knownDefects.includes(f.rule));
   expect(
     findings.filter((f) => !known.includes(f)),
