@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './scripts/find-chromium';
-import { E2E_API_URL, E2E_DATA_DIR, E2E_WEB_PORT } from './e2e/env';
+import { E2E_API_URL, E2E_DATA_DIR, E2E_WEB_DIST, E2E_WEB_PORT } from './e2e/env';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
@@ -55,7 +55,7 @@ export default defineConfig({
     },
     {
       // The API origin goes into the page's Content-Security-Policy.
-      command: `node scripts/serve-web.mjs dist-web ${E2E_WEB_PORT} --api-url ${E2E_API_URL}`,
+      command: `node scripts/serve-web.mjs ${E2E_WEB_DIST} ${E2E_WEB_PORT} --api-url ${E2E_API_URL}`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,
