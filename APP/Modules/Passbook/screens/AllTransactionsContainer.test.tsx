@@ -293,4 +293,31 @@ describe('the date range', () => {
       /^page=1&startDate=Wed%20Jan%2010%202024.*&endDate=Fri%20Jan%2012%202024/,
     );
   });
+
+  it('takes a picked date back with its clear button; Apply then asks without it', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Filter'));
+    // nothing to clear while no date is set
+    expect(screen.queryByLabelText('Clear From date')).toBeNull();
+    expect(screen.queryByLabelText('Clear To date')).toBeNull();
+    const [from, to] = screen.UNSAFE_getAllByType(DateTimePickerModal);
+    act(() => from.props.onConfirm(new Date(2024, 0, 10)));
+    act(() => to.props.onConfirm(new Date(2024, 0, 12)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear From date' }));
+    expect(screen.queryByText('10 Jan 24')).toBeNull();
+    expect(screen.queryByLabelText('Clear From date')).toBeNull();
+    expect(screen.getByText('12 Jan 24')).toBeTruthy();
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[1]).toMatch(/^page=1&endDate=Fri%20Jan%2012%202024[^&]*$/);
+
+    // the panel kept the end date; clearing it too leaves the page number alone
+    fireEvent.press(screen.getByText('Filter'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear To date' }));
+    expect(screen.queryByText('12 Jan 24')).toBeNull();
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    expect(pages()[2]).toBe('page=1');
+  });
 });

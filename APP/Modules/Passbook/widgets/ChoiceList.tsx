@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, MaterialCommunityIcons, Typography } from '@common';
 
@@ -14,49 +14,58 @@ export type ChoiceListProps = {
   onChange: (value: string) => void;
 };
 
+const ITEM_HEIGHT = 40;
+// A long list scrolls inside itself rather than running off the screen; the half item showing
+// at the bottom tells that there is more.
+const LIST_MAX_HEIGHT = ITEM_HEIGHT * 5.5;
+
 /**
  * A field that opens its list of choices just under itself, over what follows (the caller
- * stacks the fields). A few fixed choices: no search, and none of a drop-down library's weight.
+ * stacks the fields, and lifts its own box above the content after it). A few fixed choices: no
+ * search, and none of a drop-down library's weight.
  */
 export function ChoiceList({ label, options, value, placeholder, onChange }: ChoiceListProps) {
-  const [open, setOpen] = useState(false);
+  const [listOpen, setListOpen] = useState(false);
+  const closeList = useCallback(() => setListOpen(false), []);
   const chosen = options.find((option) => option.value === value && value !== '');
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-expanded={open}
-        onPress={() => setOpen((shown) => !shown)}
+        aria-expanded={listOpen}
+        onPress={() => setListOpen((shown) => !shown)}
         style={styles.field}
       >
         <Typography variant="P2" color={colors.appWhiteColor} style={styles.fieldText}>
           {chosen ? chosen.label : placeholder}
         </Typography>
         <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
+          name={listOpen ? 'chevron-up' : 'chevron-down'}
           size={20}
           color={colors.appWhiteColor}
         />
       </Pressable>
-      {open ? (
+      {listOpen ? (
         <View style={styles.list} role="menu" aria-label={label}>
-          {options.map((option) => (
-            <Pressable
-              key={`${option.value}:${option.label}`}
-              role="menuitem"
-              accessibilityLabel={option.label}
-              onPress={() => {
-                setOpen(false);
-                onChange(option.value);
-              }}
-              style={[styles.item, option.value === value && styles.itemChosen]}
-            >
-              <Typography variant="P2" color={colors.appWhiteColor}>
-                {option.label}
-              </Typography>
-            </Pressable>
-          ))}
+          <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {options.map((option) => (
+              <Pressable
+                key={`${option.value}:${option.label}`}
+                role="menuitem"
+                accessibilityLabel={option.label}
+                onPress={() => {
+                  closeList();
+                  onChange(option.value);
+                }}
+                style={[styles.item, option.value === value && styles.itemChosen]}
+              >
+                <Typography variant="P2" color={colors.appWhiteColor}>
+                  {option.label}
+                </Typography>
+              </Pressable>
+            ))}
+          </ScrollView>
         </View>
       ) : null}
     </View>
@@ -87,6 +96,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  item: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
+  scroll: { maxHeight: LIST_MAX_HEIGHT },
+  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   itemChosen: { backgroundColor: colors.appBlackColorLight },
 });

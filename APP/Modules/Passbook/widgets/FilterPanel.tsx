@@ -120,13 +120,23 @@ export function FilterPanel({
           <Typography variant="H5" color={colors.appWhiteColor}>
             From
           </Typography>
-          <QZDatePicker label="From" value={filters.startDate} onConfirm={set('startDate')} />
+          <QZDatePicker
+            label="From"
+            value={filters.startDate}
+            onConfirm={set('startDate')}
+            onClear={() => set('startDate')(null)}
+          />
         </View>
         <View style={styles.date}>
           <Typography variant="H5" color={colors.appWhiteColor}>
             To
           </Typography>
-          <QZDatePicker label="To" value={filters.endDate} onConfirm={pickEnd} />
+          <QZDatePicker
+            label="To"
+            value={filters.endDate}
+            onConfirm={pickEnd}
+            onClear={() => set('endDate')(null)}
+          />
         </View>
       </View>
       <Choice
@@ -170,7 +180,11 @@ export function FilterPanel({
 }
 
 const styles = StyleSheet.create({
+  // The open lists hang below the panel over the cards: the panel's box is lifted above the list
+  // of cards that follows it (on web a z-index orders only siblings, so it goes here, not on the
+  // lists), and hit-testing follows the same order.
   panel: {
+    zIndex: 1,
     marginHorizontal: 12,
     marginBottom: 8,
     padding: 12,

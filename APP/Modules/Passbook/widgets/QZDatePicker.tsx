@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   colors,
@@ -9,28 +9,52 @@ import {
 } from '@common';
 import { formatDateButton } from '@core';
 
-export type QZDatePickerProps = Omit<DateFieldProps, 'children'>;
+export type QZDatePickerProps = Omit<DateFieldProps, 'children'> & {
+  /** Takes the set date back; offered as a button named "Clear <label> date" while one is set. */
+  onClear?: () => void;
+};
+
+const CLEAR_WIDTH = 40;
 
 /**
  * A date button: a calendar icon and the date as "DD MMM YY" (nothing when none is set). No
  * date after now can be picked; other settings reach the picker as given.
  */
-export function QZDatePicker({ maximumDate, style, ...picker }: QZDatePickerProps) {
+export function QZDatePicker({ maximumDate, style, onClear, ...picker }: QZDatePickerProps) {
+  const clearable = onClear !== undefined && picker.value !== null;
   return (
-    <DateField {...picker} maximumDate={maximumDate ?? new Date()} style={[styles.button, style]}>
-      {(open) => (
-        <View style={styles.row}>
-          <MaterialCommunityIcons
-            name={open ? 'calendar-remove' : 'calendar'}
-            size={18}
-            color={colors.appPrimaryColor}
-          />
-          <Typography variant="P2" color={colors.appWhiteColor} style={styles.text}>
-            {formatDateButton(picker.value)}
-          </Typography>
-        </View>
-      )}
-    </DateField>
+    <View>
+      <DateField
+        {...picker}
+        maximumDate={maximumDate ?? new Date()}
+        style={[styles.button, clearable && styles.buttonClearable, style]}
+      >
+        {(open) => (
+          <View style={styles.row}>
+            <MaterialCommunityIcons
+              name={open ? 'calendar-remove' : 'calendar'}
+              size={18}
+              color={colors.appPrimaryColor}
+            />
+            <Typography variant="P2" color={colors.appWhiteColor} style={styles.text}>
+              {formatDateButton(picker.value)}
+            </Typography>
+          </View>
+        )}
+      </DateField>
+      {clearable ? (
+        // Drawn after the field so that it lies above the field's own tap area (on web the
+        // browser's date input covers the whole field).
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Clear ${picker.label} date`}
+          onPress={onClear}
+          style={styles.clear}
+        >
+          <MaterialCommunityIcons name="close-circle" size={18} color={colors.appWhiteColor} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -42,6 +66,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.buttonBackgroundColor,
   },
+  buttonClearable: { paddingRight: CLEAR_WIDTH },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { marginLeft: 8 },
+  clear: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: CLEAR_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
