@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -16,19 +16,20 @@ export function DateField({
   children,
   style,
 }: DateFieldProps) {
-  const [open, setOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const closePicker = useCallback(() => setPickerOpen(false), []);
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => setOpen(true)}
+        onPress={() => setPickerOpen(true)}
         style={style}
       >
-        {children?.(open)}
+        {children?.(pickerOpen)}
       </Pressable>
       <DateTimePickerModal
-        isVisible={open}
+        isVisible={pickerOpen}
         mode="date"
         date={value ?? new Date()}
         minimumDate={minimumDate}
@@ -36,11 +37,11 @@ export function DateField({
         themeVariant="dark"
         isDarkModeEnabled
         onConfirm={(date) => {
-          setOpen(false);
+          closePicker();
           onConfirm(date);
         }}
         onCancel={() => {
-          setOpen(false);
+          closePicker();
           onCancel?.();
         }}
       />
