@@ -1,6 +1,11 @@
-// Helpers for commands that run servers: free-port checks, waiting for an answer, and stopping
+// Helpers for commands that run servers: free-port checks, waiting for an answer, starting a
+// server and knowing when it listens, leaving with the command that started us, and stopping
 // whole process groups (a child started with `detached: true` leads a group of its own).
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+
+/** The environment variable by which a command hands its pid to the servers it starts. */
+export const STOP_WITH_PID = 'STOP_WITH_PID';
 
 /** The entries whose port cannot be bound now, each as given. */
 export async function checkPortsFree(entries) {
@@ -88,4 +93,54 @@ export async function waitUntilAnswering(urls, timeoutMs) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
+}
+
+/**
+ * Starts a server in a process group of its own, its output passed on to ours. `child.listening`
+ * resolves once the server prints a line matching `ready`, the line it prints when it has bound
+ * its port: an answer on that port could come from anyone, this line only from our own child.
+ * It does not settle when the child ends first; the child's 'exit' says so.
+ */
+export function spawnServer(cmd, args, { cwd, env, ready }) {
+  const child = spawn(cmd, args, {
+    cwd,
+    env,
+    stdio: ['inherit', 'pipe', 'inherit'],
+    detached: true,
+  });
+  let partial = '';
+  child.listening = new Promise((resolve) => {
+    const onData = (chunk) => {
+      const lines = (partial + chunk).split('\n');
+      partial = lines.pop();
+      if (lines.some((line) => ready.test(line))) {
+        resolve();
+        partial = '';
+        child.stdout.off('data', onData);
+      }
+    };
+    child.stdout.on('data', onData);
+  });
+  child.stdout.pipe(process.stdout, { end: false });
+  return child;
+}
+
+/**
+ * When `pidText` (the value of STOP_WITH_PID) names a process, calls `leave` once that process
+ * is gone. Polled: a command killed by SIGKILL cannot tell its servers, which run in process
+ * groups of their own. The timer never keeps the process alive by itself.
+ */
+export function leaveWhenGone(pidText, leave, intervalMs = 1000) {
+  const pid = Number(pidText);
+  if (!Number.isInteger(pid) || pid <= 1) return;
+  const timer = setInterval(() => {
+    try {
+      process.kill(pid, 0);
+    } catch (err) {
+      if (err.code !== 'ESRCH') return;
+      clearInterval(timer);
+      leave();
+    }
+  }, intervalMs);
+  timer.unref();
 }

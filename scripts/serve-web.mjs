@@ -15,6 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs, promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { leaveWhenGone, STOP_WITH_PID } from './processes.mjs';
+
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -351,6 +353,8 @@ export function createWebServer({ root: rootDir, apiUrl = defaultApiUrl(), log =
 }
 
 async function main() {
+  // Started by `npm start`: leave with it, however it ended, so the port is free again.
+  leaveWhenGone(process.env[STOP_WITH_PID], () => process.exit(0));
   const { values, positionals } = parseArgs({
     allowPositionals: true,
     options: { 'api-url': { type: 'string' } },
@@ -389,6 +393,7 @@ async function main() {
   });
   server.listen(port, host, () => {
     const { port: actual } = server.address();
+    // `npm start` takes this line as the sign that the port is ours.
     console.log(`web app served at http://${host}:${actual}/ (API ${apiUrl})`);
     server
       .warm()

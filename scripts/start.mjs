@@ -1,10 +1,16 @@
 // One command for a working app on this machine: installs what is missing, builds the web app
 // against the local development backend (or reuses the last build when nothing changed), then
 // runs both on loopback until stopped (Ctrl-C). Stopping, or either part ending, stops it all.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { checkPortsFree, stopGroups, waitUntilAnswering } from './processes.mjs';
+import {
+  checkPortsFree,
+  spawnServer,
+  STOP_WITH_PID,
+  stopGroups,
+  waitUntilAnswering,
+} from './processes.mjs';
 import { APP_ROOT, ensureWebBuild } from './web-build.mjs';
 
 const root = APP_ROOT;
@@ -38,22 +44,33 @@ function fail(message) {
   process.exit(1);
 }
 
-// Each part runs in a process group of its own (npm -> tsx -> node), so stopping the group stops
-// the grandchildren too and nothing is left holding a port.
-function start(name, cmd, args, env) {
-  const child = spawn(cmd, args, {
+const portTaken = ({ setting, host, port }) =>
+  `Port ${port} on ${host} is already in use: stop what holds it, or set ${setting} to another port (e.g. ${setting}=${port + 10} npm start).`;
+
+// Each server runs in a process group of its own (npm -> tsx -> node), so stopping the group
+// stops the grandchildren too and nothing is left holding a port. It is handed our pid and leaves
+// by itself once we are gone, even when we are killed without a chance to stop it.
+// Resolves once the server has bound its own port; if it ends before, everything stops, and a
+// port someone took since the check above is named with the setting that moves it.
+async function startServer(name, port, cmd, args, { env = {}, ready }) {
+  if (stopping) await new Promise(() => {});
+  const child = spawnServer(cmd, args, {
     cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-    detached: true,
-  });
-  child.on('exit', (code, signal) => {
-    if (stopping) return;
-    console.error(`${name} stopped (${code ?? signal}); stopping the rest`);
-    shutdown(code || 1);
+    env: { ...process.env, ...env, [STOP_WITH_PID]: String(process.pid) },
+    ready,
   });
   children.push(child);
-  return child;
+  let listening = false;
+  child.on('exit', async (code, signal) => {
+    if (stopping) return;
+    const taken = listening ? [] : await checkPortsFree([port]);
+    if (taken.length > 0) console.error(portTaken(port));
+    else console.error(`${name} stopped (${code ?? signal}); stopping the rest`);
+    shutdown(code || 1);
+  });
+  await child.listening;
+  listening = true;
+  if (stopping) await new Promise(() => {});
 }
 
 for (const [setting, value] of [
@@ -67,16 +84,13 @@ for (const [setting, value] of [
 if (serverPort === webPort)
   fail(`SERVER_PORT and WEB_PORT are both ${webPort}: set one of them to another port`);
 
-const busy = await checkPortsFree([
-  { setting: 'SERVER_PORT', host: serverHost, port: Number(serverPort) },
-  { setting: 'WEB_PORT', host: webHost, port: Number(webPort) },
-]);
+const ports = {
+  server: { setting: 'SERVER_PORT', host: serverHost, port: Number(serverPort) },
+  web: { setting: 'WEB_PORT', host: webHost, port: Number(webPort) },
+};
+const busy = await checkPortsFree([ports.server, ports.web]);
 if (busy.length > 0) {
-  for (const b of busy) {
-    console.error(
-      `Port ${b.port} on ${b.host} is already in use: stop what holds it, or set ${b.setting} to another port (e.g. ${b.setting}=${b.port + 10} npm start).`,
-    );
-  }
+  for (const b of busy) console.error(portTaken(b));
   process.exit(1);
 }
 
@@ -105,19 +119,30 @@ const webOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`
 if (!['127.0.0.1', 'localhost', '0.0.0.0', '::'].includes(webHost)) {
   webOrigins.push(`http://${webHost.includes(':') ? `[${webHost}]` : webHost}:${webPort}`);
 }
-start('backend', 'npm', ['--prefix', 'server', 'start'], {
-  SERVER_PORT: serverPort,
-  SERVER_HOST: serverHost,
-  SERVER_DEV: process.env.SERVER_DEV ?? '1',
-  SERVER_CORS_ORIGINS: process.env.SERVER_CORS_ORIGINS ?? webOrigins.join(','),
+// The backend first: the web app is of no use without it. Each is waited for by the line it
+// prints once it listens.
+await startServer('backend', ports.server, 'npm', ['--prefix', 'server', 'start'], {
+  env: {
+    SERVER_PORT: serverPort,
+    SERVER_HOST: serverHost,
+    SERVER_DEV: process.env.SERVER_DEV ?? '1',
+    SERVER_CORS_ORIGINS: process.env.SERVER_CORS_ORIGINS ?? webOrigins.join(','),
+  },
+  ready: /^ready http:\/\//,
 });
-start('web app', 'node', ['scripts/serve-web.mjs', webDist, webPort, '--api-url', apiUrl]);
+await startServer(
+  'web app',
+  ports.web,
+  'node',
+  ['scripts/serve-web.mjs', webDist, webPort, '--api-url', apiUrl],
+  { ready: /^web app served at http:\/\// },
+);
 
 const localHost = (host) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
 const backendProbe = `http://${localHost(serverHost)}:${serverPort}/datainfo/checkAppUpdate/1.0.0`;
 const webUrl = `http://${localHost(webHost)}:${webPort}/`;
 try {
-  await waitUntilAnswering([backendProbe, webUrl], 120_000);
+  await waitUntilAnswering([backendProbe, webUrl], 30_000);
 } catch (err) {
   if (!stopping) {
     console.error(err.message);

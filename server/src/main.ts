@@ -25,6 +25,22 @@ const shutdown = (signal: string) => {
 process.on('SIGINT', () => shutdown('SIGINT'));
 process.on('SIGTERM', () => shutdown('SIGTERM'));
 
+// `npm start` hands us its pid. Killed by SIGKILL it cannot stop us, and npm and tsx between us
+// do not notice: leave once it is gone, so no server is left holding the port.
+const runCommand = Number(process.env.STOP_WITH_PID);
+if (Number.isInteger(runCommand) && runCommand > 1) {
+  const watch = setInterval(() => {
+    try {
+      process.kill(runCommand, 0);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ESRCH') return;
+      clearInterval(watch);
+      shutdown('npm start gone');
+    }
+  }, 1000);
+  watch.unref();
+}
+
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (err) {
@@ -40,4 +56,5 @@ if (config.dev) {
     `development mode: demo login ${user.phone} / ${user.password}, back-office account ${admin.phone} / ${admin.password}`,
   );
 }
+// `npm start` takes this line as the sign that the port is ours.
 console.log(`ready http://${host}:${port}/ (data in ${config.dataDir})`);
