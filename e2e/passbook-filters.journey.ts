@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_API_URL } from './env';
 import { signIn, visibleLabel } from './support/auth';
+import { expectAccessible } from './support/axe';
 import { seedUser, type SeededUser } from './support/backend';
 
 const PAGES_PATH = '/payment/getUserPayments/';
@@ -114,6 +115,7 @@ test.describe('passbook filters at phone size', () => {
       const shot = testInfo.outputPath(`${list.replace(/\W+/g, '-')}-open.png`);
       await page.screenshot({ path: shot });
       await testInfo.attach(`${list} open`, { path: shot, contentType: 'image/png' });
+      await expectAccessible(page, `the passbook, ${list} open`);
       await field(page, list).click();
       await expect(open).toHaveCount(0);
 
@@ -163,6 +165,7 @@ test.describe('passbook filters at phone size', () => {
     const shot = testInfo.outputPath('dates-picked.png');
     await page.screenshot({ path: shot });
     await testInfo.attach('dates picked', { path: shot, contentType: 'image/png' });
+    await expectAccessible(page, 'the passbook, both dates picked');
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await expect.poll(() => asked.length).toBe(2);
     expect([...new URLSearchParams(asked[1]).keys()]).toEqual(['page', 'startDate', 'endDate']);
