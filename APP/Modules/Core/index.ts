@@ -51,7 +51,7 @@ export { copyText } from './platform/clipboard';
 export { CrashBoundary, startCrashReporter } from './platform/crash';
 export { getAppVersion } from './platform/device';
 export { pickImage, type PickOutcome } from './platform/imagePicker';
-export { openUrl } from './platform/linking';
+export { openSiteAddress, openSupportChat, openUrl } from './platform/linking';
 export type { IncomingNotification } from './platform/localNotifications';
 export {
   configureLocalNotifications,

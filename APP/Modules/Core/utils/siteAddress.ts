@@ -1,7 +1,11 @@
 // Site addresses come from the back office with or without a scheme ("https://a.example/",
-// "www.a.example"): cards show them without one, and the browser needs one to open them.
+// "http://a.example", "www.a.example"): cards show them without one, and the system needs one to
+// open them.
 const SCHEME = /^https?:\/\//i;
-const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+// "name:" in front names a scheme ("javascript:", "intent://", "tel:") unless it is a host
+// followed by its port ("a.example:8080/x").
+const NAMED_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const HOST_AND_PORT = /^[^:/?#]+:\d{1,5}(?:[/?#]|$)/;
 
 /**
  * A site address as the cards show it: the scheme ("https://" or "http://") dropped and
@@ -12,9 +16,13 @@ export function withoutScheme(url: string | null | undefined): string {
   return url.replace(SCHEME, '');
 }
 
-/** The address to open: "https://" put in front only when it names no scheme of its own. */
+/**
+ * The web address a site address opens: "https://" put in front when it names no scheme; an
+ * address that names one ("https:", "http:", or any other, which opening then refuses) is kept.
+ */
 export function withScheme(url: string | null | undefined): string {
   const address = (url ?? '').trim();
   if (!address) return '';
-  return ANY_SCHEME.test(address) ? address : `https://${address}`;
+  const named = NAMED_SCHEME.test(address) && !HOST_AND_PORT.test(address);
+  return named ? address : `https://${address}`;
 }

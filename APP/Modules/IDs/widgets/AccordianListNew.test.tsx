@@ -63,10 +63,10 @@ function Stub() {
 // The kit's motion off, so that a dialog is gone within the press that closes it.
 const stillTheme = { ...theme, animation: { ...theme.animation, scale: 0 } };
 
-function show(banks: BankOption[] = BANKS) {
+function show(banks: BankOption[] = BANKS, held: HeldId = item) {
   const onReload = jest.fn();
   function Card() {
-    return <AccordianListNew item={item} banks={banks} onReload={onReload} />;
+    return <AccordianListNew item={held} banks={banks} onReload={onReload} />;
   }
   render(
     <PaperProvider theme={theme}>
@@ -111,6 +111,18 @@ describe('the card', () => {
     expect(screen.getByText('ravi one')).toBeTruthy();
     fireEvent.press(screen.getByText('royal.example'));
     expect(open).toHaveBeenCalledWith('https://www.royal.example/');
+    open.mockRestore();
+  });
+
+  it.each([
+    ['www.royal.example/', 'https://www.royal.example/'],
+    ['http://royal.example', 'http://royal.example'],
+  ])('an address given as %j opens %j', async (siteurl, url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(BANKS, { ...item, sd: { ...item.sd, siteurl } });
+    fireEvent.press(screen.getByText('royal.example'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    expect(alerted()).toEqual([]);
     open.mockRestore();
   });
 });

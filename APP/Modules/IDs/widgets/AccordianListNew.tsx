@@ -6,7 +6,7 @@ import { colors, TouchTarget, Typography } from '@common';
 import {
   backendImageUrl,
   closeID,
-  openUrl,
+  openSiteAddress,
   removeHttpOrWww,
   Routes,
   type BankOption,
@@ -87,7 +87,7 @@ export function AccordianListNew({ item, banks, onReload }: AccordianListNewProp
         />
       </View>
       <View style={styles.lines}>
-        <Pressable role="link" onPress={() => void openUrl(site?.siteurl ?? '')}>
+        <Pressable role="link" onPress={() => void openSiteAddress(site?.siteurl)}>
           <Typography variant="H4" color={colors.appPrimaryColor} numberOfLines={1}>
             {removeHttpOrWww(site?.siteurl)}
           </Typography>

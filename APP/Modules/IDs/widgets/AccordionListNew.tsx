@@ -16,7 +16,7 @@ import {
   alert,
   backendImageUrl,
   copyText,
-  openUrl,
+  openSiteAddress,
   removeHttpOrWww,
   Routes,
   type HeldId,
@@ -40,7 +40,7 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   useEscapeKey(closeSheet, sheetOpen);
-  const open = () => void openUrl(site.siteurl);
+  const open = () => void openSiteAddress(site.siteurl);
 
   // One ID per site: a site already held is refused until that ID is closed.
   const create = (fromSheet: boolean) => {

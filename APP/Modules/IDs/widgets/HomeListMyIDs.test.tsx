@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
+import { linkRefusedMessage } from '@core/platform/linking';
 import type { HeldId } from '@core/records';
 import { withoutScheme } from '@core/utils/siteAddress';
 import { exact } from '@testing';
@@ -76,12 +77,31 @@ describe('the site address', () => {
     expect(withoutScheme(url)).toBe(text);
   });
 
-  it('the card shows it without the scheme and opens the full address', () => {
+  it.each([
+    ['https://www.a.example/', 'www.a.example/', 'https://www.a.example/'],
+    ['www.a.example', 'www.a.example', 'https://www.a.example'],
+    ['http://a.example/play', 'a.example/play', 'http://a.example/play'],
+  ])('%j shows as %j and opens %j', async (siteurl, text, url) => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    card(heldId({}, 'https://www.a.example/'));
-    fireEvent.press(screen.getByText('www.a.example/'));
-    expect(opened).toHaveBeenCalledWith('https://www.a.example/');
+    card(heldId({}, siteurl));
+    fireEvent.press(screen.getByText(text));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(url));
     opened.mockRestore();
+  });
+
+  it('an address that is no web page is refused with a message', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const told = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    card(heldId({}, 'javascript:alert(1)'));
+    fireEvent.press(screen.getByText('javascript:alert(1)'));
+    await waitFor(() =>
+      expect(told).toHaveBeenCalledWith('', linkRefusedMessage('javascript:alert(1)'), [
+        { text: 'OK' },
+      ]),
+    );
+    expect(opened).not.toHaveBeenCalled();
+    opened.mockRestore();
+    told.mockRestore();
   });
 
   it('keeps the first letter of an "http://" address', () => {

@@ -5,7 +5,7 @@ import { ClipboardItem, colors, MaterialCommunityIcons, Typography } from '@comm
 import {
   backendImageUrl,
   copyText,
-  openUrl,
+  openSiteAddress,
   type BankAccount,
   type BankOption,
   withoutScheme,
@@ -75,7 +75,7 @@ export function HomeListMyIDs({
           <View style={styles.lines}>
             <Pressable
               role="link"
-              onPress={() => void openUrl(site?.siteurl ?? '')}
+              onPress={() => void openSiteAddress(site?.siteurl)}
               style={styles.row}
             >
               <Typography variant="H4" color={colors.appPrimaryColor}>

@@ -7,7 +7,13 @@ import {
   Typography,
   type MaterialCommunityIconName,
 } from '@common';
-import { backendImageUrl, formatIdDetailsDate, openUrl, removeHttpOrWww, type Site } from '@core';
+import {
+  backendImageUrl,
+  formatIdDetailsDate,
+  openSiteAddress,
+  removeHttpOrWww,
+  type Site,
+} from '@core';
 
 export type SiteDetailsProps = {
   /** Any field may be missing: its line then stays empty. */
@@ -37,7 +43,7 @@ export function SiteDetails({ site }: SiteDetailsProps) {
         accessible={false}
       />
       <View style={styles.column}>
-        <Pressable role="link" onPress={() => void openUrl(url)} style={styles.line}>
+        <Pressable role="link" onPress={() => void openSiteAddress(url)} style={styles.line}>
           <Typography variant="H3" color={colors.appPrimaryColor} style={styles.text}>
             {removeHttpOrWww(url)}
           </Typography>

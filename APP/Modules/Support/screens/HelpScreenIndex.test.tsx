@@ -8,6 +8,7 @@ import { Image, Linking } from 'react-native';
 import { images } from '@common';
 import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
+import { WHATSAPP_UNAVAILABLE } from '@core/platform/linking';
 import { SUPPORT_NUMBER } from '@core/settings';
 import { api } from '@core/transport/instances';
 import {
@@ -18,7 +19,6 @@ import {
   type Reply,
   type ScreenRender,
 } from '@testing';
-import { WHATSAPP_UNAVAILABLE } from '../widgets/HelpScreen';
 
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
 
@@ -106,6 +106,14 @@ describe('the WhatsApp link', () => {
     expect(openURL).toHaveBeenCalledTimes(2);
     expect(backend().requests).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the backend names a number no chat link can carry', async () => {
+    await open(answered('+91 98123 45678'));
+    await settle();
+    await pressWhatsapp();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(WHATSAPP_UNAVAILABLE);
   });
 
   it('tells the user when nothing on the phone opens the link', async () => {

@@ -1,17 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, images, Typography } from '@common';
-import {
-  alert,
-  getWhatsappMessageUrl,
-  ID,
-  openUrl,
-  useGetSupportNumberQuery,
-  useStoredValue,
-} from '@core';
-
-/** Told when the system has nothing that opens the chat link (no WhatsApp on the phone). */
-export const WHATSAPP_UNAVAILABLE = 'WhatsApp could not be opened on this device';
+import { ID, openSupportChat, useGetSupportNumberQuery, useStoredValue } from '@core';
 
 /** The support number the backend named, if its answer has one. */
 function supportPhone(answer: unknown): string | undefined {
@@ -29,11 +19,9 @@ export function HelpScreen() {
     { skip: !uid, refetchOnMountOrArgChange: true },
   );
 
-  // Active before the answer: without a number the link goes to the default desk.
-  const openChat = async () => {
-    const opened = await openUrl(getWhatsappMessageUrl(supportPhone(data)));
-    if (!opened) alert(WHATSAPP_UNAVAILABLE);
-  };
+  // Active before the answer: without a number the link goes to the default desk. A link that
+  // cannot be opened is told by the opening itself.
+  const openChat = () => openSupportChat(supportPhone(data));
 
   return (
     <View style={styles.screen}>

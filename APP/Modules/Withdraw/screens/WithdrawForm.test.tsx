@@ -115,14 +115,17 @@ describe('the header', () => {
     opened.mockRestore();
   });
 
-  it('an address that has its scheme already is opened as it is', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await open({}, TWO_BANKS, heldId('https://royal.example/'));
-    fireEvent.press(screen.getByText('https://royal.example/'));
-    await settle();
-    expect(opened).toHaveBeenCalledWith('https://royal.example/');
-    opened.mockRestore();
-  });
+  it.each([['https://royal.example/'], ['http://royal.example/']])(
+    'an address that has its scheme already (%j) is opened as it is',
+    async (siteurl) => {
+      const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await open({}, TWO_BANKS, heldId(siteurl));
+      fireEvent.press(screen.getByText(siteurl));
+      await settle();
+      expect(opened).toHaveBeenCalledWith(siteurl);
+      opened.mockRestore();
+    },
+  );
 });
 
 describe('pending withdrawals', () => {

@@ -15,13 +15,12 @@ import {
   alert,
   backendImageUrl,
   depositIntoWallet,
-  openUrl,
+  openSiteAddress,
   resetToIdsTab,
   sendWithDrawRequest,
   settings,
   useAppSelector,
   useGetPendingWithdrawRequestsForUser,
-  withScheme,
   WITHDRAW_FROM_EXISTING_ID_TO_BANK,
   WITHDRAW_FROM_EXISTING_ID_TO_WALLET,
   type HeldId,
@@ -132,7 +131,7 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
         <View style={styles.headerLines}>
           <Pressable
             role="link"
-            onPress={() => void openUrl(withScheme(site?.siteurl))}
+            onPress={() => void openSiteAddress(site?.siteurl)}
             style={styles.link}
           >
             <Typography variant="H4" color={colors.appPrimaryColor}>
