@@ -1,25 +1,63 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { IMAGE_SIZE_MESSAGE, IMAGE_TYPE_MESSAGE, MAX_IMAGE_BYTES, pickImage } from './imagePicker';
+import {
+  IMAGE_CONTENT_MESSAGE,
+  IMAGE_SIZE_MESSAGE,
+  IMAGE_TYPE_MESSAGE,
+  MAX_IMAGE_BYTES,
+  pickImage,
+} from './imagePicker';
 import { formFilePart } from './pickedFile';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+/** The first bytes of a file of each kind, followed by some content. */
+const BYTES = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82],
+  jpeg: [0xff, 0xd8, 0xff, 0xe0, 0, 16, ...ascii('JFIF'), 0, 1],
+  gif: [...ascii('GIF89a'), 1, 0, 1, 0, 0x80, 0],
+  webp: [...ascii('RIFF'), 36, 0, 0, 0, ...ascii('WEBPVP8 ')],
+  text: ascii('not a picture at all'),
+} as const;
+
+const webFile = (bytes: readonly number[], name: string, type: string) =>
+  new File([new Uint8Array(bytes)], name, { type });
+
 function picked(asset: ImagePicker.ImagePickerAsset) {
   launch.mockResolvedValueOnce({ canceled: false, assets: [asset] });
 }
 
+// A phone's picker gives an address; its bytes are fetched from it.
+const onDevice = new Map<string, readonly number[]>();
+const realFetch = global.fetch;
+beforeEach(() => {
+  onDevice.clear();
+  global.fetch = jest.fn(async (uri: string | URL | Request) => {
+    const bytes = onDevice.get(String(uri));
+    if (!bytes) throw new TypeError('Network request failed');
+    return new Response(new Uint8Array(bytes));
+  }) as typeof fetch;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+function nativeAsset(uri: string, bytes: readonly number[], over = {}) {
+  onDevice.set(uri, bytes);
+  return { uri, width: 1, height: 1, ...over };
+}
+
 describe('pickImage: the picked file', () => {
   it('gives the native asset as address, type and name', async () => {
-    picked({
-      uri: 'file:///data/shot.png',
-      mimeType: 'image/png',
-      fileName: 'shot.png',
-      width: 1,
-      height: 1,
-    });
+    picked(
+      nativeAsset('file:///data/shot.png', BYTES.png, {
+        mimeType: 'image/png',
+        fileName: 'shot.png',
+      }),
+    );
     const outcome = await pickImage();
     expect(outcome).toEqual({
       status: 'picked',
@@ -34,7 +72,7 @@ describe('pickImage: the picked file', () => {
   });
 
   it('keeps the browser File for the upload', async () => {
-    const file = new File(['x'], 'pay.jpg', { type: 'image/jpeg' });
+    const file = webFile(BYTES.jpeg, 'pay.jpg', 'image/jpeg');
     picked({ uri: 'blob:http://localhost/1234', file, width: 1, height: 1 });
     const outcome = await pickImage();
     expect(outcome).toMatchObject({
@@ -55,8 +93,21 @@ describe('pickImage: the picked file', () => {
     ],
     ['a name that tells the type', 'file:///data/Pay.WEBP', undefined, 'image/webp', 'Pay.WEBP'],
   ])('names and types a file from what it has: %s', async (_l, uri, mimeType, type, fileName) => {
-    picked({ uri, mimeType, width: 1, height: 1 });
+    picked(nativeAsset(uri, type === 'image/webp' ? BYTES.webp : BYTES.jpeg, { mimeType }));
     expect(await pickImage()).toEqual({ status: 'picked', file: { uri, type, fileName } });
+  });
+
+  it('a picture named as another kind is sent as the kind its bytes show', async () => {
+    picked({
+      uri: 'blob:http://localhost/5',
+      file: webFile(BYTES.jpeg, 'shot.png', 'image/png'),
+      width: 1,
+      height: 1,
+    });
+    expect(await pickImage()).toMatchObject({
+      status: 'picked',
+      file: { type: 'image/jpeg', fileName: 'shot.png' },
+    });
   });
 });
 
@@ -79,18 +130,18 @@ describe('pickImage: a cancel and a failure are told apart', () => {
 });
 
 describe('pickImage: files the backend would refuse', () => {
-  const web = (name: string, type: string, size: number) => {
-    const file = new File(['x'], name, { type });
+  const sized = (bytes: readonly number[], name: string, type: string, size: number) => {
+    const file = webFile(bytes, name, type);
     Object.defineProperty(file, 'size', { value: size });
     return file;
   };
 
   it.each([
-    ['a text file', web('notes.txt', 'text/plain', 10), IMAGE_TYPE_MESSAGE],
-    ['a PDF', web('pay.pdf', 'application/pdf', 10), IMAGE_TYPE_MESSAGE],
+    ['a text file', sized(BYTES.text, 'notes.txt', 'text/plain', 10), IMAGE_TYPE_MESSAGE],
+    ['a PDF', sized(ascii('%PDF-1.7 ...'), 'pay.pdf', 'application/pdf', 10), IMAGE_TYPE_MESSAGE],
     [
       'a PNG one byte over 5 MiB',
-      web('big.png', 'image/png', MAX_IMAGE_BYTES + 1),
+      sized(BYTES.png, 'big.png', 'image/png', MAX_IMAGE_BYTES + 1),
       IMAGE_SIZE_MESSAGE,
     ],
   ])('%s is refused, saying which rule', async (_label, file, message) => {
@@ -106,23 +157,80 @@ describe('pickImage: files the backend would refuse', () => {
   });
 
   it.each([
-    ['image/png', MAX_IMAGE_BYTES],
-    ['image/jpeg', 1],
-    ['image/gif', 1],
-    ['image/webp', 1],
-  ])('%s of %i bytes is taken', async (type, size) => {
-    picked({ uri: 'blob:http://localhost/9', file: web('a', type, size), width: 1, height: 1 });
-    expect(await pickImage()).toMatchObject({ status: 'picked' });
+    ['image/png', MAX_IMAGE_BYTES, BYTES.png],
+    ['image/jpeg', 1, BYTES.jpeg],
+    ['image/gif', 1, BYTES.gif],
+    ['image/webp', 1, BYTES.webp],
+  ])('%s of %i bytes is taken', async (type, size, bytes) => {
+    const file = sized(bytes, 'a', type, size);
+    picked({ uri: 'blob:http://localhost/9', file, width: 1, height: 1 });
+    expect(await pickImage()).toMatchObject({ status: 'picked', file: { type } });
   });
 
   it('reads the native size from the asset', async () => {
-    picked({
-      uri: 'file:///data/huge.jpg',
-      mimeType: 'image/jpeg',
-      fileSize: MAX_IMAGE_BYTES + 1,
-      width: 1,
-      height: 1,
-    });
+    picked(
+      nativeAsset('file:///data/huge.jpg', BYTES.jpeg, {
+        mimeType: 'image/jpeg',
+        fileSize: MAX_IMAGE_BYTES + 1,
+      }),
+    );
     expect(await pickImage()).toEqual({ status: 'refused', message: IMAGE_SIZE_MESSAGE });
+  });
+});
+
+describe('pickImage: the name says picture, the bytes do not', () => {
+  it.each([
+    ['a text file renamed .png', BYTES.text],
+    ['an empty file', []],
+    ['only half of the PNG signature', BYTES.png.slice(0, 4)],
+    ['a RIFF file that is no WebP', [...ascii('RIFF'), 36, 0, 0, 0, ...ascii('WAVEfmt ')]],
+    ['a GIF of an unknown version', [...ascii('GIF90a'), 1, 0, 1, 0]],
+  ])('%s, picked in the browser, is refused at once', async (_label, bytes) => {
+    picked({
+      uri: 'blob:http://localhost/7',
+      file: webFile(bytes, 'pay.png', 'image/png'),
+      width: 0,
+      height: 0,
+    });
+    expect(await pickImage()).toEqual({ status: 'refused', message: IMAGE_CONTENT_MESSAGE });
+  });
+
+  it('a text file renamed .jpg, picked on the phone, is refused at once', async () => {
+    picked(nativeAsset('file:///data/pay.jpg', BYTES.text, { mimeType: 'image/jpeg' }));
+    expect(await pickImage()).toEqual({ status: 'refused', message: IMAGE_CONTENT_MESSAGE });
+  });
+
+  it("reads the phone's file with its FileReader when its Blob has no arrayBuffer", async () => {
+    const blob = new Blob([new Uint8Array(BYTES.text)]);
+    const rnBlob = { slice: (start: number, end: number) => ({ part: blob.slice(start, end) }) };
+    class RnFileReader {
+      result: ArrayBuffer | null = null;
+      error = null;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      readAsArrayBuffer(part: { part: Blob }) {
+        void part.part.arrayBuffer().then((buffer) => {
+          this.result = buffer;
+          this.onload?.();
+        });
+      }
+    }
+    const realReader = global.FileReader;
+    global.FileReader = RnFileReader as unknown as typeof FileReader;
+    global.fetch = jest.fn(async () => ({ blob: async () => rnBlob })) as unknown as typeof fetch;
+    try {
+      picked({ uri: 'file:///data/pay.png', mimeType: 'image/png', width: 1, height: 1 });
+      expect(await pickImage()).toEqual({ status: 'refused', message: IMAGE_CONTENT_MESSAGE });
+    } finally {
+      global.FileReader = realReader;
+    }
+  });
+
+  it('a phone file whose bytes cannot be read is taken, and left to the backend', async () => {
+    picked({ uri: 'content://gone/1', mimeType: 'image/png', width: 1, height: 1 });
+    expect(await pickImage()).toEqual({
+      status: 'picked',
+      file: { uri: 'content://gone/1', type: 'image/png', fileName: 'receipt.png' },
+    });
   });
 });

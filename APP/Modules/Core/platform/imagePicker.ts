@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { readFileHead } from './fileHead';
+import { IMAGE_HEAD_BYTES, imageTypeOfBytes } from './imageSignature';
 import type { PickedFile } from './pickedFile';
 
 export type { PickedFile } from './pickedFile';
@@ -11,6 +13,8 @@ export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 export const IMAGE_TYPE_MESSAGE = 'Please pick a PNG, JPEG, GIF or WebP image.';
 export const IMAGE_SIZE_MESSAGE = 'Please pick an image of at most 5 MB.';
+export const IMAGE_CONTENT_MESSAGE =
+  'This file is not a picture. Please pick a PNG, JPEG, GIF or WebP image.';
 
 /**
  * What a pick came to. A cancel and a failure are told apart so that each gets its own alert;
@@ -75,13 +79,18 @@ export async function pickImage(): Promise<PickOutcome> {
   const asset = result.assets[0];
   const givenName = asset.fileName ?? asset.file?.name ?? '';
   // Native pickers do not always know the media type; the file's extension tells it then.
-  const type =
+  const claimedType =
     asset.mimeType ||
     asset.file?.type ||
     TYPE_BY_EXTENSION[extensionOf(givenName || asset.uri)] ||
     'image/jpeg';
-  const problem = imageFileProblem(type, asset.file?.size ?? asset.fileSize);
+  const problem = imageFileProblem(claimedType, asset.file?.size ?? asset.fileSize);
   if (problem) return { status: 'refused', message: problem };
+  // The name and the claimed type can lie (a text file renamed "pay.png"); the first bytes tell.
+  // Bytes that cannot be read are left to the backend, which checks them too.
+  const head = await readFileHead({ uri: asset.uri, file: asset.file }, IMAGE_HEAD_BYTES);
+  const type = head ? imageTypeOfBytes(head) : claimedType;
+  if (!type) return { status: 'refused', message: IMAGE_CONTENT_MESSAGE };
   return {
     status: 'picked',
     file: {

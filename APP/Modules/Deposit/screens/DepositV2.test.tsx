@@ -14,7 +14,7 @@ import {
   DEPOSIT_INTO_WALLET_UPI,
 } from '@core/paymentKinds';
 import { alert } from '@core/platform/alert';
-import { IMAGE_TYPE_MESSAGE } from '@core/platform/imagePicker';
+import { IMAGE_CONTENT_MESSAGE, IMAGE_TYPE_MESSAGE } from '@core/platform/imagePicker';
 import type { DepositV2Params } from '@core/navigation/routes';
 import type { Payee } from '@core/records';
 import {
@@ -112,8 +112,10 @@ const HELD_ID: DepositV2Params = {
   usdid: 70,
 };
 
-function pngFile(name = 'pay.png', type = 'image/png') {
-  return new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type });
+// The first bytes of a PNG: the picker reads them to tell a picture from a renamed file.
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+function pngFile(name = 'pay.png', type = 'image/png', bytes: number[] = PNG_HEAD) {
+  return new File([new Uint8Array(bytes)], name, { type });
 }
 function willPick(file: File = pngFile()) {
   launch.mockResolvedValueOnce({
@@ -216,6 +218,11 @@ describe('the screenshot', () => {
       'No access to photos',
     ],
     ['a text file', () => willPick(pngFile('notes.txt', 'text/plain')), IMAGE_TYPE_MESSAGE],
+    [
+      'a text file renamed .png',
+      () => willPick(pngFile('pay.png', 'image/png', [...Buffer.from('not a picture')])),
+      IMAGE_CONTENT_MESSAGE,
+    ],
   ])('%s is alerted and the earlier screenshot stays', async (_label, arrange, message) => {
     await open(WALLET);
     await attach();
