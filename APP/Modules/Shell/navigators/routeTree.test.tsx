@@ -13,7 +13,7 @@ import { MaterialIcons } from '@common/icons/iconSets';
 import { colors } from '@common/theme/colors';
 import { theme } from '@common/theme/theme';
 import { navigationRef } from '@core/navigation/navigationRef';
-import { logoutAndResetNavigation } from '@core/navigation/resetRoot';
+import { logoutAndResetNavigation, resetToIdsTab } from '@core/navigation/resetRoot';
 import type {
   AuthStackParamList,
   CreateIDParams,
@@ -25,6 +25,7 @@ import { CustomNavigationBar } from '../headers/CustomNavigationBar';
 import { MenuHeader } from '../headers/MenuHeader';
 import { StandardHeader } from '../headers/StandardHeader';
 import { AppContainer } from './AppContainer';
+import { IDs } from './signedInScreens';
 
 // The splash's own outcomes are tested beside it; here it stays put until a test moves on.
 jest.mock('../startDecision', () => ({
@@ -307,6 +308,101 @@ describe('menu header buttons', () => {
     expect(focusedChain()).toEqual(['App', 'Home', 'Home', 'Notification']);
     await press(topBackButton());
     expect(focusedChain()).toEqual(['App', 'Home', 'Home', 'Home']);
+  });
+});
+
+describe('the signed-in frame after the reset to the IDs tab', () => {
+  // The IDs tab's list is reached two ways: a fresh frame and a tap on the tab, or the reset that
+  // follows a wallet payment. From either, every header and back arrow must act the same.
+  const arrivals = {
+    'a tap on the tab': async () => {
+      await openRoot('App');
+      await press(screen.getByText("ID's"));
+    },
+    'the reset after a payment': async () => {
+      await openRoot('App');
+      await openIDs('IDDetails', { sdid: 3 });
+      act(() => resetToIdsTab());
+      await settled();
+    },
+  };
+  type Arrival = keyof typeof arrivals;
+  const arrivalNames = Object.keys(arrivals) as Arrival[];
+
+  /**
+   * Each navigator's routes by name, its focused one, its history by route name and whether it
+   * is mounted (a navigator shown once has settled its own state); keys differ from run to run.
+   */
+  type Shape = { mounted: boolean; index: number; history?: string[]; routes: unknown[] };
+  function shapeOf(state: AnyState): Shape | undefined {
+    if (!state) return undefined;
+    const byKey = new Map(state.routes.map((r) => [r.key, r.name]));
+    const history = (state as { history?: { type: string; key?: string }[] }).history;
+    return {
+      mounted: state.stale === false,
+      index: state.index ?? 0,
+      history: history?.map((entry) => (entry.key && byKey.get(entry.key)) || entry.type),
+      routes: state.routes.map((r) => [r.name, shapeOf(r.state as AnyState)]),
+    };
+  }
+
+  it('leaves the same navigators as a tap on the tab: the home stack is there below', async () => {
+    await arrivals['a tap on the tab']();
+    const fresh = shapeOf(rootState());
+    act(() => logoutAndResetNavigation());
+    await settled();
+    await arrivals['the reset after a payment']();
+    expect(shapeOf(rootState())).toEqual(fresh);
+    expect(focusedChain()).toEqual(['App', 'Home', "ID's", 'IDs']);
+  });
+
+  // The card's "W" asks for Withdraw by name from the IDs stack, as the card does.
+  const openWithdrawFromCard = () =>
+    act(() =>
+      screen.UNSAFE_getByType(IDs).props.navigation.dispatch(
+        CommonActions.navigate('Home', {
+          screen: 'Withdraw',
+          params: { banks: [], data: {} as HomeStackParamList['Withdraw']['data'] },
+        }),
+      ),
+    );
+  const pressNamed = (name: string) => () => press(screen.getByRole('button', { name }));
+  const goBack = () => press(topBackButton());
+
+  type Step = [() => Promise<unknown>, string[]];
+  const journeys: [string, Step[]][] = [
+    [
+      '"W" opens Withdraw above Home, and back returns',
+      [
+        [async () => (openWithdrawFromCard(), settled()), ['Home', 'Withdraw']],
+        [goBack, ['Home']],
+      ],
+    ],
+    [
+      'the bell opens Notifications, and back returns',
+      [
+        [pressNamed('Notifications'), ['Home', 'Notification']],
+        [goBack, ['Home']],
+      ],
+    ],
+    [
+      'the bank icon opens Bank Details, and back returns home',
+      [
+        [pressNamed('Bank Details'), ['Home', 'Payments']],
+        [goBack, ['Home']],
+      ],
+    ],
+  ];
+
+  describe.each(arrivalNames)('arrived by %s', (arrival) => {
+    it.each(journeys)('%s', async (_name, steps) => {
+      await arrivals[arrival]();
+      for (const [step, homeStack] of steps) {
+        await step();
+        expect(focusedChain()).toEqual(['App', 'Home', 'Home', homeStack[homeStack.length - 1]]);
+        expect(innermostRoutes()).toEqual(homeStack);
+      }
+    });
   });
 });
 
