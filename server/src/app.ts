@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { DEFAULT_LIMITS, type Limits } from './auth/limits';
 import { systemClock, type Clock } from './clock';
 import { DEFAULT_SESSION_TTL_MS, type Ctx, type ServerSettings } from './context';
 import { openDb, type Db } from './db/open';
@@ -40,6 +41,8 @@ export type AppOptions = {
   logger?: boolean | { level: string };
   seed?: boolean;
   otpSendLimit?: number;
+  /** Replaces some of the guess and send limits. */
+  limits?: Partial<Limits>;
   sessionTtlMs?: number;
   maxUploadBytes?: number;
   /** The browser origins allowed (exact, e.g. "http://127.0.0.1:8081"); default: `npm start`'s. */
@@ -93,6 +96,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     adminToken: options.adminToken ?? '',
     supportNumber: options.supportNumber || DEFAULT_SUPPORT_NUMBER,
     otpSendLimit: options.otpSendLimit ?? 30,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
   };
@@ -112,7 +116,14 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || webOrigins.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'uid', 'deviceid', 'content-type', 'accept'],
+    allowedHeaders: [
+      'authorization',
+      'uid',
+      'deviceid',
+      'content-type',
+      'accept',
+      'idempotency-key',
+    ],
     maxAge: 600,
   });
   // After CORS (injected answers carry its headers), before everything else.
@@ -133,6 +144,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) {
+      if (err.headers) reply.headers(err.headers);
       return reply.code(err.statusCode).send(err.body ?? failure(err.message));
     }
     const code = 'code' in err ? err.code : undefined;

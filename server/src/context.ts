@@ -1,3 +1,4 @@
+import type { Limits } from './auth/limits';
 import type { Clock } from './clock';
 import type { Db } from './db/open';
 import type { SmsSender } from './otp/sender';
@@ -12,6 +13,8 @@ export type ServerSettings = {
   supportNumber: string;
   /** Most codes one phone may be sent within 10 minutes. */
   otpSendLimit: number;
+  /** Guess and send limits per phone and per client address. */
+  limits: Limits;
   sessionTtlMs: number;
   maxUploadBytes: number;
 };

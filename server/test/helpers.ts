@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, DEFAULT_OTP_API_KEY, type AppOptions, type BuiltApp } from '../src/app';
@@ -38,9 +39,13 @@ export type Answer = {
 
 export type Session = { uid: number; token: string; phone: string };
 
-/** Starts a server on a free loopback port over a fresh temporary data directory. */
+/**
+ * Starts a server on a free loopback port over a fresh temporary data directory, or over
+ * `options.dataDir` (a restart), which closing then leaves in place.
+ */
 export async function startServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'zorvik-test-'));
+  const ownDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'zorvik-test-'));
   const built = await buildApp({ dataDir, dev: true, seed: false, devLog: () => {}, ...options });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const address = built.app.server.address();
@@ -76,8 +81,69 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
     call,
     close: async () => {
       await built.app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownDir) rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+export type RawAnswer = { status: number; headers: Record<string, unknown>; text: string };
+
+/**
+ * One request exactly as given: the path is sent as written (no `..` resolved, no escapes
+ * decoded), and `from` picks the client address (any 127.x.y.z reaches the loopback server).
+ */
+export function rawRequest(
+  s: Pick<TestServer, 'base'>,
+  method: string,
+  path: string,
+  init: { json?: unknown; headers?: Record<string, string>; from?: string } = {},
+): Promise<RawAnswer> {
+  const url = new URL(s.base);
+  const body = init.json === undefined ? undefined : JSON.stringify(init.json);
+  const headers: Record<string, string> = { ...init.headers };
+  if (body !== undefined) headers['content-type'] ??= 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method,
+        path,
+        headers,
+        localAddress: init.from,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A JSON request from a chosen client address; the answer's body parsed. */
+export async function callFrom(
+  s: Pick<TestServer, 'base'>,
+  from: string,
+  path: string,
+  json: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: Record<string, unknown>; headers: Record<string, unknown> }> {
+  const res = await rawRequest(s, 'POST', path, { json, headers, from });
+  return {
+    status: res.status,
+    headers: res.headers,
+    body: res.text ? (JSON.parse(res.text) as Record<string, unknown>) : {},
   };
 }
 

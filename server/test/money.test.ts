@@ -124,9 +124,11 @@ describe('filing requests', () => {
       remarks: KIND.idFromWallet,
       paymentAmount: 501,
     });
-    assert.equal((await s.call('POST', '/payment', { session: user, form })).status, 400);
+    const refused = await s.call('POST', '/payment', { session: user, form });
+    assert.equal(refused.status, 409);
+    assert.match(String(refused.body.message), /^Insufficient wallet balance/);
     const bid = addBank(s, user.uid);
-    assert.equal((await walletWithdraw(user, bid, 501)).status, 400);
+    assert.equal((await walletWithdraw(user, bid, 501)).status, 409);
     assert.equal((await walletWithdraw(user, bid, 500)).status, 200);
   });
 
@@ -241,9 +243,11 @@ describe('decisions', () => {
   it('accepting a withdrawal debits the wallet, and is refused when the balance is short', async () => {
     const user = await register(s);
     const bid = addBank(s, user.uid);
-    credit(s, user.uid, 1000);
+    credit(s, user.uid, 1600);
     const first = (await walletWithdraw(user, bid, 800)).body.data as { paymentID: number };
     const second = (await walletWithdraw(user, bid, 800)).body.data as { paymentID: number };
+    // The balance moved outside the requests (as seeding may): 1000 left for 1600 held.
+    credit(s, user.uid, -600);
     assert.equal((await backoffice('accept', String(first.paymentID))).code, 0);
     assert.equal(balance(s, user.uid), 200);
     const refused = await backoffice('accept', String(second.paymentID));
@@ -270,12 +274,13 @@ describe('decisions', () => {
   it('parallel HTTP decisions apply once, and draining withdrawals never takes the wallet below zero', async () => {
     const user = await register(s);
     const bid = addBank(s, user.uid);
-    credit(s, user.uid, 1000);
+    credit(s, user.uid, 1600);
     const ids: number[] = [];
     for (let i = 0; i < 4; i += 1)
       ids.push(
         ((await walletWithdraw(user, bid, 400)).body.data as { paymentID: number }).paymentID,
       );
+    credit(s, user.uid, -600);
     const answers = await Promise.all(
       [...ids, ...ids].map((id) =>
         s.call('POST', `/admin/payments/${id}/accept`, {

@@ -139,6 +139,39 @@ describe('filters', () => {
     assert.ok(p.data.every((r) => r.paymentAmount !== 1));
   });
 
+  it('refuses a date that is unreadable, out of range or at an offset no clock uses, with a message', async () => {
+    for (const date of [
+      '+275760-09-13T00:00:00Z', // the last instant a Date can hold: its day's end cannot
+      '-271821-04-20T00:00:00Z',
+      '1899-12-31T23:59:59Z',
+      '+010000-01-01T00:00:00Z',
+      '999999999999999', // epoch milliseconds, year 31690
+      'Tue Mar 05 2024 00:00:00 GMT+9900',
+      '2024-03-05T00:00:00+23:00',
+      '2024-02-30x',
+    ]) {
+      for (const name of ['startDate', 'endDate']) {
+        const res = await s.call(
+          'GET',
+          `/payment/getUserPayments/${me.uid}?page=1&${name}=${encodeURIComponent(date)}`,
+          { session: me },
+        );
+        assert.equal(res.status, 400, `${name}=${date}`);
+        assert.equal(res.body.status, 'failed');
+        assert.match(String(res.body.message), new RegExp(`^${name} must be a date`));
+      }
+    }
+    // The edges of the range still read.
+    for (const date of ['1900-01-01T00:00:00Z', '9999-12-31T12:00:00Z', '1709596800000']) {
+      const res = await s.call(
+        'GET',
+        `/payment/getUserPayments/${me.uid}?page=1&startDate=${encodeURIComponent(date)}&endDate=${encodeURIComponent(date)}`,
+        { session: me },
+      );
+      assert.equal(res.status, 200, date);
+    }
+  });
+
   it('refuses an unknown status, type or date', async () => {
     for (const q of ['status=Done', 'type=Both', 'startDate=yesterday', 'id=x']) {
       const res = await s.call('GET', `/payment/getUserPayments/${me.uid}?page=1&${q}`, {

@@ -15,8 +15,9 @@ import {
   decideRequest,
   demandUpdate,
   describeDecision,
-  isHttpUrl,
+  isUpdateAddress,
   pendingLines,
+  UPDATE_ADDRESS_RULE,
 } from './commands';
 
 const USAGE = `usage:
@@ -195,8 +196,8 @@ async function run(argv: string[]): Promise<number> {
       case 'demand-update': {
         if (!arg) throw new UsageError('demand-update needs a version');
         if (!values.message?.trim()) throw new UsageError('demand-update needs --message TEXT');
-        if (!values.url || !isHttpUrl(values.url))
-          throw new UsageError('demand-update needs --url with an http(s) address');
+        if (!values.url || !isUpdateAddress(values.url))
+          throw new UsageError(`demand-update needs --url with ${UPDATE_ADDRESS_RULE}`);
         demandUpdate(db, systemClock, arg, values.message.trim(), values.url);
         console.log(`Update demanded for version ${arg}`);
         return 0;

@@ -42,13 +42,24 @@ export function describeDecision(result: DecisionResult): string {
   return `Payment request ${p.id} ${p.paymentStatus.toLowerCase()}${opened}`;
 }
 
-export function isHttpUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
+// The forms of update address the app opens (its links module); it refuses any other, which
+// would leave every user of that version facing an "Update Now" that does nothing.
+const UPDATE_ADDRESSES: readonly RegExp[] = [
+  // A web page, with a host and no credentials in it.
+  /^https:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?([/?#][^\s\\]*)?$/i,
+  // The store pages: Play store and App Store.
+  /^market:\/\/details\?id=[\w.]+(&[^\s\\]*)?$/,
+  /^itms-apps:\/\/(apps|itunes)\.apple\.com\/[^\s\\]*$/,
+];
+
+/** The readable rule, for refusals. */
+export const UPDATE_ADDRESS_RULE =
+  'an https:// address with a host, market://details?id=... or itms-apps://apps.apple.com/...';
+
+/** Whether the app will open `text` as its update page. */
+export function isUpdateAddress(text: string): boolean {
+  if (/[\u0000-\u001f\u007f]/.test(text)) return false;
+  return UPDATE_ADDRESSES.some((form) => form.test(text));
 }
 
 export function demandUpdate(

@@ -176,4 +176,34 @@ export const MIGRATIONS: readonly string[] = [
   // The passbook's status + type filter, the most common pair.
   `CREATE INDEX payment_requests_user_status_type
      ON payment_requests(uid, paymentStatus, paymentType, creadtedtime);`,
+  // Guess limits that survive a restart, and the answers of filings sent with an Idempotency-Key.
+  `
+  CREATE TABLE throttle_events (
+    scope TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX throttle_events_subject ON throttle_events(scope, subject, at);
+  CREATE INDEX throttle_events_at ON throttle_events(at);
+
+  CREATE TABLE throttle_locks (
+    scope TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    level INTEGER NOT NULL CHECK (level >= 1),
+    locked_until TEXT NOT NULL,
+    PRIMARY KEY (scope, subject)
+  );
+
+  CREATE TABLE idempotency_keys (
+    uid INTEGER NOT NULL REFERENCES users(id),
+    route TEXT NOT NULL,
+    idem_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (uid, route, idem_key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];

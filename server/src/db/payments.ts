@@ -300,3 +300,15 @@ export function pendingPayments(db: Db): (PaymentRow & { phone: string })[] {
 export function linkHeldId(db: Db, id: number, usdid: number): void {
   db.prepare('UPDATE payment_requests SET usdid = ? WHERE id = ?').run(usdid, id);
 }
+
+/** The coins of a user's pending requests of the given kinds (their `remarks` texts). */
+export function pendingAmountOf(db: Db, uid: number, remarks: readonly string[]): number {
+  if (remarks.length === 0) return 0;
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(paymentAmount), 0) AS n FROM payment_requests
+       WHERE uid = ? AND paymentStatus = 'Pending' AND remarks IN (${remarks.map(() => '?').join(',')})`,
+    )
+    .get(uid, ...remarks) as { n: number };
+  return row.n;
+}

@@ -24,3 +24,10 @@ export function findSession(db: Db, token: string): SessionRow | undefined {
     )
     .get(sha256(token)) as SessionRow | undefined;
 }
+
+/** Ends every session of a user but the one of `keepToken` (when given); gives how many ended. */
+export function deleteOtherSessions(db: Db, uid: number, keepToken: string | null): number {
+  return db
+    .prepare('DELETE FROM sessions WHERE uid = ? AND token_hash IS NOT ?')
+    .run(uid, keepToken === null ? null : sha256(keepToken)).changes;
+}

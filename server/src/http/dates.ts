@@ -4,6 +4,14 @@
 // filter covers whole days of the sender's own offset.
 
 const DAY_MS = 86_400_000;
+/** The dates a filter may name; beyond them the day's bounds could not be written as ISO times. */
+export const DATE_RANGE = {
+  from: Date.UTC(1900, 0, 1),
+  to: Date.UTC(9999, 11, 31, 23, 59, 59, 999),
+  text: 'a date between the years 1900 and 9999',
+} as const;
+/** No place on Earth is further than 14 hours from UTC. */
+const MAX_OFFSET_MIN = 14 * 60;
 
 function offsetMinutes(text: string): number {
   const gmt = /GMT([+-])(\d{2}):?(\d{2})/.exec(text);
@@ -14,14 +22,26 @@ function offsetMinutes(text: string): number {
   return sign * (Number(m[2]) * 60 + Number(m[3]));
 }
 
-/** The instant and the sender's UTC offset of a date text, or undefined when it is not a date. */
+function inRange(ms: number): boolean {
+  return ms >= DATE_RANGE.from && ms <= DATE_RANGE.to;
+}
+
+/**
+ * The instant and the sender's UTC offset of a date text, or undefined when it is not a date,
+ * lies outside DATE_RANGE or names an offset no clock uses.
+ */
 export function parseClientDate(raw: string): { ms: number; offsetMin: number } | undefined {
   const text = raw.trim().replace(/GMT (\d{4})/, 'GMT+$1');
   if (text === '' || text.length > 100) return undefined;
-  if (/^\d{10,15}$/.test(text)) return { ms: Number(text), offsetMin: 0 };
+  if (/^\d{10,15}$/.test(text)) {
+    const ms = Number(text);
+    return inRange(ms) ? { ms, offsetMin: 0 } : undefined;
+  }
   const ms = Date.parse(text);
-  if (Number.isNaN(ms)) return undefined;
-  return { ms, offsetMin: offsetMinutes(text) };
+  if (Number.isNaN(ms) || !inRange(ms)) return undefined;
+  const offsetMin = offsetMinutes(text);
+  if (Math.abs(offsetMin) > MAX_OFFSET_MIN) return undefined;
+  return { ms, offsetMin };
 }
 
 function dayStart(ms: number, offsetMin: number): number {

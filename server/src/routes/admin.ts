@@ -4,8 +4,9 @@ import {
   clearUpdate,
   decideRequest,
   demandUpdate,
-  isHttpUrl,
+  isUpdateAddress,
   pendingLines,
+  UPDATE_ADDRESS_RULE,
 } from '../backoffice/commands';
 import type { Ctx } from '../context';
 import { findPayment, paymentRecords } from '../db/payments';
@@ -55,7 +56,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx): void {
     const version = text(f, 'version', { max: 50 });
     const message = text(f, 'message', { max: 500 });
     const url = text(f, 'url', { max: 500 });
-    if (!isHttpUrl(url)) throw badRequest('url must be an http(s) address');
+    if (!isUpdateAddress(url)) throw badRequest(`url must be ${UPDATE_ADDRESS_RULE}`);
     demandUpdate(ctx.db, ctx.clock, version, message, url);
     return { status: 'success', message: `Update demanded for ${version}` };
   });

@@ -13,14 +13,17 @@ import { deviceIdOf, openSession } from '../auth/sessions';
 import { sameSecret } from '../auth/tokens';
 import type { Ctx } from '../context';
 import { writeTx } from '../db/open';
+import { deleteOtherSessions, findSession } from '../db/sessions';
 import { accountRecord, findUserByPhone, setPasswordHash } from '../db/users';
 import { HttpError } from '../http/errors';
 import { asFields, phone, text } from '../http/fields';
 import {
   CHECK_MESSAGES,
   checkCode,
+  codeChecksLocked,
   OtpRateLimitError,
   sendCode,
+  tooMany,
   spendVerified,
 } from '../otp/codes';
 import { SmsUnavailableError } from '../otp/sender';
@@ -32,12 +35,21 @@ function otpError(status: number, details: string): HttpError {
   return new HttpError(status, details, { Status: 'Error', Details: details });
 }
 
+/** The token a request carries, when it names a live session of `uid`. */
+function ownSessionToken(ctx: Ctx, token: unknown, uid: number): string | null {
+  if (typeof token !== 'string' || !token.trim()) return null;
+  const session = findSession(ctx.db, token.trim());
+  return session && session.uid === uid && session.expires_at > ctx.clock().toISOString()
+    ? token.trim()
+    : null;
+}
+
 function checkApiKey(ctx: Ctx, apiKey: string): void {
   if (!sameSecret(apiKey, ctx.settings.otpApiKey)) throw otpError(401, 'Invalid API Key');
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const throttle = new LoginThrottle(ctx.clock);
+  const throttle = new LoginThrottle(ctx);
 
   app.post('/loginSession/login/checkuser', async (req) => {
     const f = asFields(req.body);
@@ -56,18 +68,18 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const answer: LoginAnswer = { message: 'user not found' };
       return reply.code(404).send({ status: 'failed', ...answer });
     }
-    if (throttle.locked(user.phone)) {
+    if (throttle.locked(user.phone, req.ip)) {
       return reply.code(429).send({
         status: 'failed',
         message: 'Too many wrong passwords; try again later or sign in with OTP',
       });
     }
     if (!(await verifyPassword(password, user.password_hash))) {
-      throttle.fail(user.phone);
+      throttle.fail(user.phone, req.ip);
       const answer: LoginAnswer = { message: 'wrong password' };
       return reply.code(401).send({ status: 'failed', ...answer });
     }
-    throttle.succeed(user.phone);
+    throttle.succeed(user.phone, req.ip);
     const answer: LoginAnswer = {
       message: 'login successful',
       data: accountRecord(user, openSession(ctx, user, deviceIdOf(req))),
@@ -80,10 +92,13 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const to = phone(f);
     checkApiKey(ctx, text(f, 'apiKey', { max: 100 }));
     try {
-      const answer: SendOtpAnswer = { Status: 'Success', Details: await sendCode(ctx, to) };
+      const answer: SendOtpAnswer = {
+        Status: 'Success',
+        Details: await sendCode(ctx, to, req.ip),
+      };
       return answer;
     } catch (err) {
-      if (err instanceof OtpRateLimitError) throw otpError(429, err.message);
+      if (err instanceof OtpRateLimitError) throw tooMany(ctx, err, 'otp');
       if (err instanceof SmsUnavailableError) throw otpError(503, err.message);
       throw err;
     }
@@ -94,7 +109,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const session = text(f, 'session', SESSION_RULE);
     const otp = text(f, 'otp', OTP_RULE);
     checkApiKey(ctx, text(f, 'apiKey', { max: 100 }));
-    const result = checkCode(ctx, session, otp, 'verified');
+    const result = checkCode(ctx, session, otp, 'verified', { address: req.ip });
+    if (!result.ok && result.reason === 'locked') throw tooMany(ctx, result.error, 'otp');
     // A code that does not match is an answered check, as the provider reports it: 200 with "Error".
     const answer: VerifyOtpAnswer = result.ok
       ? { Status: 'Success', Details: 'OTP Matched' }
@@ -112,7 +128,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const answer: LoginWithOtpAnswer = { status: 'failed', message: 'user not found' };
       return reply.code(404).send(answer);
     }
-    const result = checkCode(ctx, session, otp, 'spent', to);
+    const result = checkCode(ctx, session, otp, 'spent', { address: req.ip, phone: to });
+    if (!result.ok && result.reason === 'locked') throw tooMany(ctx, result.error);
     if (!result.ok) {
       const answer: LoginWithOtpAnswer = {
         status: 'failed',
@@ -134,10 +151,15 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = text(f, 'password', PASSWORD_RULE);
     const user = findUserByPhone(ctx.db, to);
     if (!user) return reply.code(404).send({ status: 'failed', message: 'user not found' });
+    const locked = codeChecksLocked(ctx, to, req.ip);
+    if (locked) throw tooMany(ctx, locked);
     const hash = await hashPassword(password);
+    // A session sent along (a signed-in reset) stays; every other session of the user ends.
+    const keep = ownSessionToken(ctx, req.headers.authorization, user.id);
     const done = writeTx(ctx.db, () => {
       if (!spendVerified(ctx, to)) return false;
       setPasswordHash(ctx.db, user.id, hash, ctx.clock().toISOString());
+      deleteOtherSessions(ctx.db, user.id, keep);
       return true;
     });
     if (!done) {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type {
   CreateDepositAnswer,
   PayeesAnswer,
@@ -24,8 +24,7 @@ import {
   type PaymentFilter,
 } from '../db/payments';
 import { findSite } from '../db/sites';
-import { walletBalance } from '../db/users';
-import { endOfDayIso, parseClientDate, startOfDayIso } from '../http/dates';
+import { DATE_RANGE, endOfDayIso, parseClientDate, startOfDayIso } from '../http/dates';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import {
   amount,
@@ -38,8 +37,10 @@ import {
   text,
   type Fields,
 } from '../http/fields';
+import { fileOnce, formAsked, onceOf, replay, sendAnswer } from '../http/idempotency';
 import { readForm } from '../http/multipart';
 import { kindOf, type Kind } from '../money/kinds';
+import { checkWalletCovers } from '../money/reservations';
 import { ownHeldId } from '../sites/heldIds';
 import { discard, storeImage, type StoredFile } from '../uploads/images';
 
@@ -88,9 +89,6 @@ function checkedPayment(
     if (!bank) throw notFound(`No bank account ${userBankId}`);
     if (bank.uid !== uid) throw forbidden('That bank account belongs to another user');
   }
-  if (kind.wallet < 0 && paymentAmount > walletBalance(ctx.db, uid)) {
-    throw badRequest('Insufficient wallet balance');
-  }
   return {
     uid,
     sdid,
@@ -132,22 +130,25 @@ function passbookFilter(query: Record<string, unknown>): { page: number; filter:
   const start = one('startDate');
   if (start !== undefined) {
     const d = parseClientDate(start);
-    if (!d) throw badRequest('startDate is not a date');
+    if (!d) throw badRequest(`startDate must be ${DATE_RANGE.text}`);
     filter.from = startOfDayIso(d);
   }
   const end = one('endDate');
   if (end !== undefined) {
     const d = parseClientDate(end);
-    if (!d) throw badRequest('endDate is not a date');
+    if (!d) throw badRequest(`endDate must be ${DATE_RANGE.text}`);
     filter.to = endOfDayIso(d);
   }
   return { page: Number(pageText), filter };
 }
 
 function fileDeposit(ctx: Ctx) {
-  return async (req: FastifyRequest) => {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
     const uid = requireUser(ctx, req);
     const form = await readForm(req, 'depositpayreciept', ctx.settings.maxUploadBytes);
+    const once = onceOf(req, uid, 'POST /payment', formAsked(form));
+    const earlier = replay(ctx, once);
+    if (earlier) return sendAnswer(reply, earlier, true);
     const f = form.fields;
     ownId(uid, id(f, 'uid'), 'uid');
     const kind = kindFor(f, 'payment');
@@ -158,19 +159,26 @@ function fileDeposit(ctx: Ctx) {
     try {
       if (form.file)
         stored = storeImage(ctx.uploadsDir, 'receipts', form.file.data, 'depositpayreciept');
-      const paymentID = writeTx(ctx.db, () => {
-        // Checked again under the write lock: the balance may have moved since.
-        if (kind.wallet < 0 && payment.paymentAmount > walletBalance(ctx.db, uid)) {
-          throw badRequest('Insufficient wallet balance');
-        }
-        return insertPayment(ctx.db, {
-          ...payment,
-          paymentReciept: stored?.relativePath ?? null,
-          now: ctx.clock().toISOString(),
-        });
-      });
-      const answer: CreateDepositAnswer = { data: { paymentID } };
-      return { status: 'success', message: 'Request received', ...answer };
+      const receipt = stored?.relativePath ?? null;
+      const { answer, replayed } = writeTx(ctx.db, () =>
+        fileOnce(ctx, once, () => {
+          // Under the write lock: the balance and the pending debits are as they stand.
+          if (kind.wallet < 0) checkWalletCovers(ctx.db, uid, payment.paymentAmount);
+          const paymentID = insertPayment(ctx.db, {
+            ...payment,
+            paymentReciept: receipt,
+            now: ctx.clock().toISOString(),
+          });
+          const body: CreateDepositAnswer & { status: string; message: string } = {
+            status: 'success',
+            message: 'Request received',
+            data: { paymentID },
+          };
+          return { status: 200, body };
+        }),
+      );
+      if (replayed) discard(stored);
+      return sendAnswer(reply, answer, replayed);
     } catch (err) {
       discard(stored);
       throw err;
@@ -187,23 +195,32 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/payment', fileDeposit(ctx));
 
-  app.post('/payment/withdraw', async (req) => {
+  app.post('/payment/withdraw', async (req, reply) => {
     const uid = requireUser(ctx, req);
     const f = asFields(req.body);
+    const once = onceOf(req, uid, 'POST /payment/withdraw', f);
+    const earlier = replay(ctx, once);
+    if (earlier) return sendAnswer(reply, earlier, true);
     ownId(uid, id(f, 'uid'), 'uid');
     const kind = kindFor(f, 'withdraw');
     const payment = checkedPayment(ctx, uid, f, kind);
-    const paymentID = writeTx(ctx.db, () => {
-      if (kind.wallet < 0 && payment.paymentAmount > walletBalance(ctx.db, uid)) {
-        throw badRequest('Insufficient wallet balance');
-      }
-      return insertPayment(ctx.db, {
-        ...payment,
-        paymentReciept: null,
-        now: ctx.clock().toISOString(),
-      });
-    });
-    return { status: 'success', message: 'Withdraw request received', data: { paymentID } };
+    const { answer, replayed } = writeTx(ctx.db, () =>
+      fileOnce(ctx, once, () => {
+        if (kind.wallet < 0) checkWalletCovers(ctx.db, uid, payment.paymentAmount);
+        const paymentID = insertPayment(ctx.db, {
+          ...payment,
+          paymentReciept: null,
+          now: ctx.clock().toISOString(),
+        });
+        const body = {
+          status: 'success',
+          message: 'Withdraw request received',
+          data: { paymentID },
+        };
+        return { status: 200, body };
+      }),
+    );
+    return sendAnswer(reply, answer, replayed);
   });
 
   app.get<{ Params: { uid: string } }>(

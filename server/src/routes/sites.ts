@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type {
   HeldIdsAnswer,
   SiteNamesAnswer,
@@ -21,6 +21,7 @@ import {
 } from '../db/sites';
 import { badRequest, conflict, failure, forbidden, HttpError, notFound } from '../http/errors';
 import { amount, asFields, id, optionalText, pathId, text } from '../http/fields';
+import { fileOnce, formAsked, onceOf, replay, sendAnswer } from '../http/idempotency';
 import { readForm } from '../http/multipart';
 import { kindOf } from '../money/kinds';
 import { ownHeldId, SITE_USERNAME } from '../sites/heldIds';
@@ -84,9 +85,12 @@ export function siteRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The new-ID request: names its create-ID payment request by `pymid`; accepting that payment
   // request opens the ID with this username.
-  app.post('/siteRequest', async (req) => {
+  app.post('/siteRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const uid = requireUser(ctx, req);
     const form = await readForm(req, 'payreciept', ctx.settings.maxUploadBytes);
+    const once = onceOf(req, uid, 'POST /siteRequest', formAsked(form));
+    const earlier = replay(ctx, once);
+    if (earlier) return sendAnswer(reply, earlier, true);
     const f = form.fields;
     ownId(uid, id(f, 'uid'), 'uid');
     const sdid = id(f, 'sdid');
@@ -111,30 +115,39 @@ export function siteRoutes(app: FastifyInstance, ctx: Ctx): void {
     let stored: StoredFile | undefined;
     try {
       if (form.file) stored = storeImage(ctx.uploadsDir, 'receipts', form.file.data, 'payreciept');
-      const requestId = writeTx(ctx.db, () => {
-        const existing = findSiteRequestByPayment(ctx.db, pymid);
-        if (existing) {
-          // Names the request already filed, so that a client retrying after a lost answer can
-          // tell "it landed" from any other conflict.
-          const message = 'A new-ID request already names this payment';
-          throw new HttpError(409, message, { ...failure(message), siteRequestId: existing.id });
-        }
-        if (usernameTakers(ctx.db, sdid, username).length > 0) {
-          throw conflict('Username already taken on this site');
-        }
-        return insertSiteRequest(ctx.db, {
-          uid,
-          sdid,
-          pymid,
-          username,
-          payment_method: method,
-          plan_type: planType,
-          deposit_coins: coins,
-          receipt: stored?.relativePath ?? null,
-          creadtedtime: ctx.clock().toISOString(),
-        });
-      });
-      return { status: 'success', message: 'ID request received', data: { id: requestId } };
+      const { answer, replayed } = writeTx(ctx.db, () =>
+        fileOnce(ctx, once, () => {
+          const existing = findSiteRequestByPayment(ctx.db, pymid);
+          if (existing) {
+            // Names the request already filed, so that a client retrying after a lost answer can
+            // tell "it landed" from any other conflict.
+            const message = 'A new-ID request already names this payment';
+            throw new HttpError(409, message, { ...failure(message), siteRequestId: existing.id });
+          }
+          if (usernameTakers(ctx.db, sdid, username).length > 0) {
+            throw conflict('Username already taken on this site');
+          }
+          const requestId = insertSiteRequest(ctx.db, {
+            uid,
+            sdid,
+            pymid,
+            username,
+            payment_method: method,
+            plan_type: planType,
+            deposit_coins: coins,
+            receipt: stored?.relativePath ?? null,
+            creadtedtime: ctx.clock().toISOString(),
+          });
+          const body = {
+            status: 'success',
+            message: 'ID request received',
+            data: { id: requestId },
+          };
+          return { status: 200, body };
+        }),
+      );
+      if (replayed) discard(stored);
+      return sendAnswer(reply, answer, replayed);
     } catch (err) {
       discard(stored);
       throw err;

@@ -12,7 +12,7 @@ import { writeTx } from '../db/open';
 import { findUser, findUserByPhone, insertUser, walletBalance } from '../db/users';
 import { badRequest, conflict, forbidden } from '../http/errors';
 import { asFields, optionalText, pathId, phone, text } from '../http/fields';
-import { spendVerified } from '../otp/codes';
+import { codeChecksLocked, spendVerified, tooMany } from '../otp/codes';
 
 type UidParams = { uid: string };
 
@@ -32,6 +32,8 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
       patternMessage: 'otp must be 4 digits',
     });
     if (findUserByPhone(ctx.db, to)) throw conflict('User already exists with this phone number');
+    const locked = codeChecksLocked(ctx, to, req.ip);
+    if (locked) throw tooMany(ctx, locked);
     const hash = await hashPassword(password);
     const uid = writeTx(ctx.db, () => {
       if (findUserByPhone(ctx.db, to)) throw conflict('User already exists with this phone number');
