@@ -2,7 +2,7 @@ import { images } from '@common';
 import { Suspense, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { BhimSvg, GooglePaySvg, PaytmSvg, PhonePeSvg } from './lazyWidgets';
+import { BhimSvg, GooglePaySvg, PaytmSvg, PhonePeSvg } from './lazyDrawings';
 
 export type PaymentIconProps = {
   paymenttype: string;

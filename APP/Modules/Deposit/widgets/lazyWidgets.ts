@@ -1,17 +1,10 @@
 import { lazy } from 'react';
 
-// Each drawing is fetched on first render, from its own file: this module is in the first
-// download (the module's entry re-exports it), the drawings are not. The deposit screen uses
-// these too, so that no drawing is also part of a screen's file (a file shared by two lazy
-// files would be fetched with the first download). Render them inside <Suspense>.
-export const GooglePaySvg = lazy(() =>
-  import('./GooglePaySvg').then((m) => ({ default: m.GooglePaySvg })),
-);
-export const PhonePeSvg = lazy(() =>
-  import('./PhonePeSvg').then((m) => ({ default: m.PhonePeSvg })),
-);
-export const PaytmSvg = lazy(() => import('./PaytmSvg').then((m) => ({ default: m.PaytmSvg })));
-export const BhimSvg = lazy(() => import('./BhimSvg').then((m) => ({ default: m.BhimSvg })));
+// The module's widgets that other screens draw, each fetched on first render: this file is in the
+// first download (the module's entry re-exports it), the widgets are not. The logo drawings live
+// in a file of their own, which the payment icon imports too, so that the icon needs nothing from
+// here. Render them inside <Suspense>.
+export { BhimSvg, GooglePaySvg, PaytmSvg, PhonePeSvg } from './lazyDrawings';
 export const PaymentIcon = lazy(() =>
   import('./PaymentIcon').then((m) => ({ default: m.PaymentIcon })),
 );
