@@ -4,6 +4,7 @@ import { logoutAndResetNavigation } from '../navigation/resetRoot';
 import { clearExternalUserId, setExternalUserId } from '../platform/push';
 import type { AccountRecord, RegistrationRecord } from '../records';
 import { apiClient } from '../transport/backend';
+import { setUnauthorizedHandler } from '../transport/unauthorized';
 import { ID, JWT, MEMBER_SINCE, NAME, PHONE } from './keys';
 import { SessionHolder } from './sessionHolder';
 import { removeUserDetails, setItem } from './storage';
@@ -87,3 +88,7 @@ export async function endSession(): Promise<void> {
   logoutAndResetNavigation();
   forgetUserData();
 }
+
+// A 401 on a signed-in client ends the session. Registered as this module loads, which every entry
+// of the app does through the session's own entry, before any request can be sent.
+setUnauthorizedHandler(endSession);

@@ -1,7 +1,7 @@
 // The backend clients the app talks through. They are created once for the deployment's base
 // URL (instances.ts) and can be created again for another one (`configureBackend`); callers
 // hold these stand-ins, which always forward to the clients in use. Type imports only here, so
-// the session code can reach the main client without pulling in the 401 rule that uses it.
+// the session code can reach the main client without pulling in the code that builds it.
 import type { Clients } from './clients';
 import type { Client, RequestOptions } from './types';
 

@@ -3,12 +3,11 @@ import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
 import { loadDeviceId } from '../platform/device';
 import { ID, JWT } from '../session/keys';
-import { endSession } from '../session/lifecycle';
 import { getItem } from '../session/storage';
 import { joinPath } from './joinPath';
 import { isForeignAnswer, trustOnlyBackendAnswers } from './redirects';
 import type { ApiResponse, Client, RequestOptions } from './types';
-import { UnauthorizedError } from './unauthorized';
+import { endedByBackend } from './unauthorized';
 
 /** How long the main and the cached-query client wait for an answer. */
 export const API_TIMEOUT_MS = 10000;
@@ -94,10 +93,7 @@ function wrap(sauce: ApisauceInstance, endsSessionOn401: boolean, idleMs: number
     // Whatever answered from elsewhere, the backend itself could not be reached.
     if (!response.ok && isForeignAnswer(response.originalError))
       response = { ...response, problem: 'CONNECTION_ERROR' };
-    if (endsSessionOn401 && response.status === 401) {
-      await endSession();
-      throw new UnauthorizedError();
-    }
+    if (endsSessionOn401 && response.status === 401) return endedByBackend();
     return response;
   };
   const write =
