@@ -49,7 +49,12 @@ describe('useAPI', () => {
     const { operation, answer } = controlled();
     const { result } = renderHook(() => useAPI(operation));
     await answer(record(false, { message: 'down' }));
-    expect(result.current).toMatchObject({ data: [], loading: false, error: true });
+    expect(result.current).toMatchObject({
+      data: [],
+      loading: false,
+      error: true,
+      problem: 'SERVER_ERROR',
+    });
   });
 
   it('request after a failure: loading stays false while it runs, then error clears', async () => {
@@ -59,9 +64,14 @@ describe('useAPI', () => {
     act(() => {
       void result.current.request();
     });
-    expect(result.current).toMatchObject({ loading: false, error: true });
+    expect(result.current).toMatchObject({ loading: false, error: true, problem: 'SERVER_ERROR' });
     await answer(record(true, { details: { data: [3] } }));
-    expect(result.current).toMatchObject({ data: [3], loading: false, error: false });
+    expect(result.current).toMatchObject({
+      data: [3],
+      loading: false,
+      error: false,
+      problem: null,
+    });
   });
 
   it('an ok answer without details keeps the data', async () => {

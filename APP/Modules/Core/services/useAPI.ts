@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Problem } from '../transport/problem';
 import type { ApiResponse } from '../transport/types';
 
-type Loaded<D> = { data: D; loading: boolean; error: boolean };
+type Loaded<D> = {
+  data: D;
+  loading: boolean;
+  error: boolean;
+  /** The failure class of the latest answer when it failed, for the screen to say; else null. */
+  problem: Problem | null;
+};
 
 export type DataHook<D> = Loaded<D> & {
   /** Sends the operation again; changes nothing until its answer arrives. */
@@ -17,7 +24,12 @@ function payloadOf(body: unknown): { found: boolean; data?: unknown } {
 }
 
 function useLoader<D>(send: () => Promise<ApiResponse<unknown>>, initial: D): DataHook<D> {
-  const [state, setState] = useState<Loaded<D>>({ data: initial, loading: true, error: false });
+  const [state, setState] = useState<Loaded<D>>({
+    data: initial,
+    loading: true,
+    error: false,
+    problem: null,
+  });
   const sendRef = useRef(send);
   const live = useRef(true);
 
@@ -31,14 +43,15 @@ function useLoader<D>(send: () => Promise<ApiResponse<unknown>>, initial: D): Da
     }
     if (!live.current) return;
     if (!response.ok) {
-      setState((s) => ({ ...s, loading: false, error: true }));
+      const problem = response.problem ?? 'UNKNOWN_ERROR';
+      setState((s) => ({ ...s, loading: false, error: true, problem }));
       return;
     }
     const payload = payloadOf(response.data);
     setState((s) =>
       payload.found
-        ? { data: payload.data as D, loading: false, error: false }
-        : { ...s, loading: false, error: false },
+        ? { data: payload.data as D, loading: false, error: false, problem: null }
+        : { ...s, loading: false, error: false, problem: null },
     );
   }, []);
 

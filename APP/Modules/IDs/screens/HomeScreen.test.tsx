@@ -3,12 +3,14 @@
  */
 // The node environment lets the screen's own clients reach a real local server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, Linking, RefreshControl } from 'react-native';
+import { Alert, Image, Linking, RefreshControl } from 'react-native';
 
 import { Routes } from '@core/navigation/routes';
+import { WHATSAPP_UNAVAILABLE } from '@core/platform/linking';
 import type { BankAccount, HeldId, Site } from '@core/records';
 import { ID, JWT, setItem } from '@core/session';
 import { env } from '@core/settings';
+import { problemText } from '@core/transport/problem';
 import { api } from '@core/transport/instances';
 import { CREATE_ID_TAB } from '@core/state';
 import {
@@ -187,10 +189,11 @@ describe('loading', () => {
 });
 
 describe('the balance', () => {
-  it('shows 0.00 before any answer', async () => {
+  it('shows 0.00 before any answer, and no failure', async () => {
     answers = { balance: { ...details(880), delayMs: 400 } };
     shown = renderScreen(Routes.Home);
     expect(balanceShown()).toBe('0.00');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     await waitFor(() => expect(balanceShown()).toBe('880.00'), { timeout: 2000 });
   });
 
@@ -205,14 +208,71 @@ describe('the balance', () => {
     expect(shown.store.getState().home.walletBalance).toBe(value);
   });
 
-  it('a failed reload keeps the balance shown', async () => {
+  it('a failed reload keeps the balance answered before, and says the reload failed', async () => {
     await open({ balance: details(500) });
     answers = { balance: { status: 500, json: {} } };
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(urls().filter((u) => u === '/users/balance/42')).toHaveLength(3));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    await screen.findByText(problemText('SERVER_ERROR'));
     expect(balanceShown()).toBe('500.00');
     expect(shown.store.getState().home.walletBalance).toBe(500);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});
+
+const balanceUrl = '/users/balance/42';
+const retryButton = () => screen.getByRole('button', { name: 'Retry' });
+
+describe('after a failed load: the problem and "Retry", never a balance not answered', () => {
+  it.each([
+    ['refused by the server', { status: 500, json: {} }, 'SERVER_ERROR'],
+    ['answered with no JSON', { status: 502, text: '<h1>Bad Gateway</h1>' }, 'SERVER_ERROR'],
+    ['timed out', { ...details(880), delayMs: 600 }, 'TIMEOUT_ERROR'],
+  ] as const)('the balance %s', async (_label, failing, problem) => {
+    pointClientsAt(server, { timeoutMs: 200 });
+    try {
+      answers = { balance: failing };
+      shown = renderScreen(Routes.Home);
+      await screen.findByText(problemText(problem), undefined, { timeout: 3000 });
+      expect(screen.queryByText(/^\d+\.\d\d$/)).toBeNull();
+      expect(screen.getByText('WALLET BALANCE')).toBeTruthy();
+
+      // Once the backend answers again, Retry asks for the balance alone and shows it.
+      answers = { ...answers, balance: details(1234.5) };
+      const before = urls().length;
+      fireEvent.press(retryButton());
+      await waitFor(() => expect(balanceShown()).toBe('1234.50'));
+      expect(urls().slice(before)).toEqual([balanceUrl]);
+      expect(screen.queryByText(problemText(problem))).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    } finally {
+      pointClientsAt(server);
+    }
+  });
+
+  it('a Retry that fails again keeps the problem and no balance', async () => {
+    await open({ balance: { status: 500, json: {} } });
+    fireEvent.press(retryButton());
+    await waitFor(() => expect(urls().filter((u) => u === balanceUrl)).toHaveLength(3));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByText(problemText('SERVER_ERROR'))).toBeTruthy();
+    expect(screen.queryByText(/^\d+\.\d\d$/)).toBeNull();
+    expect(retryButton()).toBeEnabled();
+  });
+
+  it('the IDs: the problem and Retry in place of the cards; Retry shows them', async () => {
+    await open({ balance: details(300), ids: { status: 500, json: {} } });
+    expect(screen.getByText(problemText('SERVER_ERROR'))).toBeTruthy();
+    expect(screen.queryByText(' ID ', exact)).toBeNull();
+    // the balance loaded and is shown as it is
+    expect(balanceShown()).toBe('300.00');
+
+    answers = { ...answers, ids: details([heldId({ username: 'back again' })]) };
+    const before = urls().length;
+    fireEvent.press(retryButton());
+    expect(await screen.findByText('back again')).toBeTruthy();
+    expect(urls().slice(before)).toEqual(['/userSiteDetails/42']);
+    expect(screen.queryByText(problemText('SERVER_ERROR'))).toBeNull();
   });
 });
 
@@ -269,6 +329,14 @@ describe('where the controls lead', () => {
     expect(shown.routeParams()).toEqual({ banks: [{ value: 'HDFC', key: 9 }], data: item });
   });
 
+  it('a site address without a scheme opens as a web address', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open({ ids: details([heldId({ sd: { ...site, siteurl: 'www.royal.example' } })]) });
+    fireEvent.press(screen.getByText('www.royal.example'));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('https://www.royal.example'));
+    opened.mockRestore();
+  });
+
   it('the WhatsApp button opens the chat with the support number', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await open({ support: { json: { data: { phone: '9123456789' } } } });
@@ -279,6 +347,17 @@ describe('where the controls lead', () => {
       ),
     );
     opened.mockRestore();
+  });
+  it('tells the user when nothing on the phone opens the chat', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no WhatsApp'));
+    const told = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await open();
+    fireEvent.press(screen.getByLabelText('Chat with support on WhatsApp'));
+    await waitFor(() =>
+      expect(told).toHaveBeenCalledWith('', WHATSAPP_UNAVAILABLE, [{ text: 'OK' }]),
+    );
+    opened.mockRestore();
+    told.mockRestore();
   });
 });
 

@@ -15,9 +15,8 @@ import {
   backendImageUrl,
   CREATE_ID_TAB,
   ID,
-  getWhatsappMessageUrl,
   MY_IDS_TAB,
-  openUrl,
+  openSupportChat,
   Routes,
   setUserBanks,
   setWalletBalance,
@@ -39,6 +38,7 @@ import {
   toBankOptions,
 } from '@core';
 import { HomeListMyIDs } from '../widgets/HomeListMyIDs';
+import { LoadFailureNote } from '../widgets/LoadFailureNote';
 
 const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
@@ -53,7 +53,6 @@ function supportPhone(answer: unknown): string | undefined {
   return typeof phone === 'string' && phone ? phone : undefined;
 }
 
-/** Route "Home": the wallet balance, the promotions and the user's IDs. */
 /** One side of the balance band: its word over a double chevron. */
 function BandButton({
   label,
@@ -74,6 +73,7 @@ function BandButton({
   );
 }
 
+/** Route "Home": the wallet balance, the promotions and the user's IDs. */
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   // Created in this order, so their first requests go out in this order.
   const balance = useGetWalletBalance();
@@ -117,6 +117,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     [promos.data],
   );
   const ids = listOf<HeldId>(heldIds.data);
+  // A failed load is said, with a Retry: a 0.00 or an empty row after it reads as coins or IDs
+  // gone. A balance is shown only once this screen has had one answered (0.00 while the first
+  // load runs); after that, a failed reload is said beside the balance last answered.
+  const balanceAnswered = !Array.isArray(balance.data);
+  const showBalance = !balance.error || balanceAnswered;
 
   // The spinner goes at once: the answers replace the values when they come.
   const onRefresh = () => {
@@ -142,7 +147,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const onWithdraw = (item: HeldId, banks: BankOption[]) =>
     navigation.navigate(Routes.Withdraw, { banks, data: item });
 
-  const openChat = () => void openUrl(getWhatsappMessageUrl(supportPhone(supportAnswer)));
+  const openChat = () => void openSupportChat(supportPhone(supportAnswer));
 
   return (
     <View style={styles.screen}>
@@ -173,16 +178,25 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
             <Typography variant="H5" color={colors.appWhiteColor}>
               WALLET BALANCE
             </Typography>
-            <View style={styles.balanceRow}>
-              <MaterialCommunityIcons
-                name="circle-multiple"
-                size={18}
-                color={colors.appPrimaryColor}
+            {showBalance ? (
+              <View style={styles.balanceRow}>
+                <MaterialCommunityIcons
+                  name="circle-multiple"
+                  size={18}
+                  color={colors.appPrimaryColor}
+                />
+                <Typography variant="H3" color={colors.appWhiteColor}>
+                  {balanceText(walletBalance)}
+                </Typography>
+              </View>
+            ) : null}
+            {balance.error ? (
+              <LoadFailureNote
+                problem={balance.problem}
+                onRetry={reloadBalance}
+                style={styles.balanceFailure}
               />
-              <Typography variant="H3" color={colors.appWhiteColor}>
-                {balanceText(walletBalance)}
-              </Typography>
-            </View>
+            ) : null}
           </View>
           <BandButton
             label="WITHDRAW"
@@ -218,6 +232,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               </Typography>
             </Pressable>
           </View>
+          {heldIds.error ? (
+            <LoadFailureNote
+              problem={heldIds.problem}
+              onRetry={reloadIds}
+              style={styles.idsFailure}
+            />
+          ) : null}
           <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
             {ids.map((item, index) => (
               <HomeListMyIDs
@@ -267,6 +288,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 48, height: 48, marginBottom: 6 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  balanceFailure: { marginTop: 6, paddingHorizontal: 8 },
   panel: {
     flex: 1,
     backgroundColor: colors.backgroundColorLight,
@@ -289,6 +311,7 @@ const styles = StyleSheet.create({
     paddingBottom: 2,
   },
   gap: { flex: 1 },
+  idsFailure: { paddingHorizontal: 16, paddingVertical: 12 },
   smallButton: {
     flexDirection: 'row',
     alignItems: 'center',
