@@ -51,7 +51,7 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 describe('slides', () => {
   it('shows one image per item in order, each from its address and named by its place', () => {
     show();
-    const slides = screen.getAllByRole('button');
+    const slides = screen.getAllByRole('button', hidden);
     expect(slides).toHaveLength(3);
     slides.forEach((slide, i) => expect(slide).toHaveAccessibleName(`Slide ${i + 1} of 3`));
     const images = screen.UNSAFE_getAllByType(Image);
@@ -62,7 +62,7 @@ describe('slides', () => {
   it('names the images as the caller says and shows local pictures as they are', () => {
     const local = [11, 12];
     render(<QZSliderBox localImg data={local} imageLabel={(_item, i) => `Offer ${i + 1}`} />);
-    expect(screen.getByRole('button', { name: 'Offer 2' })).toBeTruthy();
+    expect(screen.getAllByRole('button', hidden)[1]).toHaveAccessibleName('Offer 2');
     const images = screen.UNSAFE_getAllByType(Image);
     expect(images.map((i) => i.props.source)).toEqual(local);
   });
@@ -96,6 +96,27 @@ describe('dots follow the page', () => {
     swipeTo(WIDTH * 1.1);
     swipeTo(0);
     expect(onItemChanged.mock.calls).toEqual([[URLS[1]], [URLS[0]]]);
+  });
+});
+
+describe('screen readers', () => {
+  /** Which slides a screen reader reaches, by place. */
+  const reachable = () =>
+    [1, 2, 3].map((n) => screen.queryByRole('button', { name: `Slide ${n} of 3` }) !== null);
+
+  it('reach the slide in view only, following swipes', () => {
+    show({ autoPlay: false });
+    expect(reachable()).toEqual([true, false, false]);
+    swipeTo(WIDTH * 2);
+    expect(reachable()).toEqual([false, false, true]);
+    swipeTo(WIDTH * 0.4);
+    expect(reachable()).toEqual([true, false, false]);
+  });
+
+  it('follow the auto-play to the next slide', () => {
+    show();
+    wait(5000);
+    expect(reachable()).toEqual([false, true, false]);
   });
 });
 
@@ -148,6 +169,7 @@ describe('with preview off', () => {
   it('a tap hands the image and its place to the caller and does not pause', () => {
     const onClick = jest.fn();
     show({ preview: false, onClick });
+    swipeTo(WIDTH);
     fireEvent.press(screen.getByRole('button', { name: 'Slide 2 of 3' }));
     expect(onClick).toHaveBeenCalledWith(URLS[1], 1);
     wait(5000);

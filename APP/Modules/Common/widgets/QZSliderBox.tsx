@@ -14,6 +14,7 @@ import {
 
 import { screenWidth } from '../screenMeasures';
 import { Indicator } from './Indicator';
+import { PagerPage } from './PagerPage';
 
 /** One slide: an image address, or a picture shipped with the app when `localImg` is on. */
 export type SliderItem = string | ImageSourcePropType;
@@ -148,7 +149,8 @@ export function QZSliderBox(props: QZSliderBoxProps) {
         onScroll={onScroll}
       >
         {items.map((item, index) => (
-          <View key={index} style={{ width: pageWidth }}>
+          // Only the slide in view is read out and reached by Tab.
+          <PagerPage key={index} focused={index === current} style={{ width: pageWidth }}>
             <Pressable
               role="button"
               aria-label={imageLabel?.(item, index) ?? `Slide ${index + 1} of ${count}`}
@@ -161,7 +163,7 @@ export function QZSliderBox(props: QZSliderBoxProps) {
               />
             </Pressable>
             {children}
-          </View>
+          </PagerPage>
         ))}
       </ScrollView>
       {showIndicator && count > 0 ? (

@@ -209,6 +209,27 @@ describe('My IDs list', () => {
   });
 });
 
+describe('screen readers', () => {
+  const allSearchFields = () => screen.getAllByLabelText('Search', { includeHiddenElements: true });
+
+  it('reach the search field of the shown tab only; switching tabs swaps them', async () => {
+    await open();
+    for (const [tab, index] of [
+      ['Create ID', CREATE_ID_TAB],
+      ['My IDs', MY_IDS_TAB],
+    ] as const) {
+      const before = allSearchFields();
+      expect(before).toHaveLength(2);
+      expect(screen.getByRole('searchbox', { name: 'Search' })).toBe(before[1 - index]);
+      fireEvent.press(screen.getAllByText(tab)[0]);
+      await listsDrawn();
+      const after = allSearchFields();
+      expect(screen.getByRole('searchbox', { name: 'Search' })).toBe(after[index]);
+      expect(screen.getByLabelText('Search')).toBe(after[index]);
+    }
+  });
+});
+
 describe('Create ID list', () => {
   it('a failed site load shows " failed " and "retry", which loads again', async () => {
     let fail = true;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors } from '@common';
+import { colors, PagerPage } from '@common';
 import { updateIdState, useAppDispatch, useAppSelector } from '@core';
 import { CreateIdTab } from '../widgets/CreateIdTab';
 import { MyIdsTab } from '../widgets/MyIdsTab';
@@ -24,8 +24,12 @@ export function IDs() {
   const [myIds, setMyIds] = useState({ index, round: 0 });
   if (myIds.index !== index) setMyIds({ index, round: myIds.round + 1 });
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key === 'myIds' ? <MyIdsTab key={myIds.round} /> : <CreateIdTab />;
+  // Both tabs stay mounted so either can be swiped to; only the shown one is read out.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <PagerPage focused={TABS[index]?.key === route.key} style={styles.page}>
+      {route.key === 'myIds' ? <MyIdsTab key={myIds.round} /> : <CreateIdTab />}
+    </PagerPage>
+  );
 
   return (
     <View style={styles.screen}>
@@ -50,6 +54,7 @@ export function IDs() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appBlackColor },
+  page: { flex: 1 },
   tabBar: { backgroundColor: colors.appBlackColorLight },
   indicator: { backgroundColor: colors.appPrimaryColor },
 });

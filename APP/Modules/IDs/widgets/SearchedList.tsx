@@ -32,6 +32,8 @@ export function SearchedList<T>({
       <Searchbar
         placeholder="Search"
         accessibilityLabel="Search"
+        // The kit calls the field itself a search landmark; it is a search box.
+        role="searchbox"
         value={list.text}
         onChangeText={list.onChangeText}
         style={styles.search}

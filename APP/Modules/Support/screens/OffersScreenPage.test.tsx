@@ -45,7 +45,10 @@ describe('offers', () => {
       `${env}uploads/offer-1.png`,
       `${env}uploads/offer-3.png`,
     ]);
-    expect(screen.getByLabelText('Offer 3 of 3')).toBeTruthy();
+    // Screen readers meet the picture in view only; the others wait off screen.
+    expect(screen.getByLabelText('Offer 1 of 3')).toBeTruthy();
+    expect(screen.queryByLabelText('Offer 3 of 3')).toBeNull();
+    expect(screen.getByLabelText('Offer 3 of 3', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('No Offers Found!')).toBeNull();
   });
 
