@@ -1,6 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  type DrawerNavigationState,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -18,6 +23,7 @@ import { MY_IDS_TAB, updateIdState } from '@core/state/idStateSlice';
 import { store } from '@core/state/store';
 import { resetSession, settle } from '@testing';
 import { CustomSidebarMenu } from './CustomSidebarMenu';
+import { DRAWER_SLIDE_MS, HiddenWhileClosed } from './navigators/DrawerContentGate';
 
 const Root = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -58,20 +64,41 @@ function TabFrame() {
   );
 }
 
-function Frame() {
-  return (
-    <Drawer.Navigator
-      defaultStatus="open"
-      drawerContent={(props) => <CustomSidebarMenu {...props} />}
-      screenOptions={hidden}
-    >
-      <Drawer.Screen name={Routes.Home} component={TabFrame} />
-    </Drawer.Navigator>
-  );
+/**
+ * The drawer, open at first. `gated`, its content sits in the browser's gate, which takes it out
+ * of view once the drawer has closed and slid out: under jest the phone's drawer keeps its closed
+ * content in the tree, so only the gate shows a closed menu as gone.
+ */
+function makeFrame(gated: boolean) {
+  return function Frame() {
+    return (
+      <Drawer.Navigator
+        defaultStatus="open"
+        drawerContent={(props) =>
+          gated ? (
+            <HiddenWhileClosed>
+              <CustomSidebarMenu {...props} />
+            </HiddenWhileClosed>
+          ) : (
+            <CustomSidebarMenu {...props} />
+          )
+        }
+        screenOptions={hidden}
+      >
+        <Drawer.Screen name={Routes.Home} component={TabFrame} />
+      </Drawer.Navigator>
+    );
+  };
 }
+const Frame = makeFrame(false);
+const GatedFrame = makeFrame(true);
 
 /** The signed-in frame the menu lives in, with stubs for the screens it opens. */
-async function renderMenu(balance?: WalletBalance | 'unset', startTab?: string): Promise<void> {
+async function renderMenu(
+  balance?: WalletBalance | 'unset',
+  startTab?: string,
+  { gated = false } = {},
+): Promise<void> {
   if (balance !== 'unset')
     act(() => void store.dispatch(setWalletBalance({ walletBalance: balance })));
   render(
@@ -80,7 +107,7 @@ async function renderMenu(balance?: WalletBalance | 'unset', startTab?: string):
         <PaperProvider theme={theme}>
           <NavigationContainer ref={navigationRef} navigationInChildEnabled>
             <Root.Navigator screenOptions={hidden}>
-              <Root.Screen name={Routes.App} component={Frame} />
+              <Root.Screen name={Routes.App} component={gated ? GatedFrame : Frame} />
               <Root.Screen name={Routes.Auth} component={Stub} />
             </Root.Navigator>
           </NavigationContainer>
@@ -111,6 +138,21 @@ function focusedChain(): string[] {
   }
   return names;
 }
+
+/** Open or closed, as the drawer navigator holds it: what the drawer shows follows it. */
+function drawerStatus(): string {
+  const app = navigationRef.getRootState()?.routes.find((r) => r.name === Routes.App);
+  return getDrawerStatusFromState(app?.state as DrawerNavigationState<ParamListBase>);
+}
+
+/** The entries that open a screen of the home tab's stack, and that screen. */
+const HOME_ENTRIES: [label: string, route: string][] = [
+  ['Profile', Routes.Profile],
+  ['Withdraw Details', Routes.Payments],
+  ['Terms', Routes.Rules],
+  ['Offers', Routes.Offers],
+  ['Help', Routes.Help],
+];
 
 async function choose(label: string) {
   fireEvent.press(screen.getByText(label));
@@ -147,17 +189,14 @@ describe('the side menu panel', () => {
 });
 
 describe('the side menu entries', () => {
-  it.each([
-    ['Profile', Routes.Profile],
-    ['Withdraw Details', Routes.Payments],
-    ['Terms', Routes.Rules],
-    ['Offers', Routes.Offers],
-    ['Help', Routes.Help],
-  ])('"%s" shows the home tab with "%s" on top, from another tab too', async (label, route) => {
-    await renderMenu(0, Routes.Passbook);
-    await choose(label);
-    expect(focusedChain()).toEqual([Routes.App, Routes.Home, Routes.Home, route]);
-  });
+  it.each(HOME_ENTRIES)(
+    '"%s" shows the home tab with "%s" on top, from another tab too',
+    async (label, route) => {
+      await renderMenu(0, Routes.Passbook);
+      await choose(label);
+      expect(focusedChain()).toEqual([Routes.App, Routes.Home, Routes.Home, route]);
+    },
+  );
 
   it('"Create ID" opens the IDs tab and picks its "Create ID" tab', async () => {
     await renderMenu(0);
@@ -178,4 +217,23 @@ describe('the side menu entries', () => {
     expect(await getItem(PHONE)).toBe('phone-value');
     expect(store.getState().home.walletBalance).toBe(0);
   });
+});
+
+describe('choosing an entry', () => {
+  it.each([...HOME_ENTRIES, ['Create ID', Routes.IDsTab]])(
+    '"%s" closes the menu, which leaves view, and shows "%s"',
+    async (label, route) => {
+      await renderMenu(0, Routes.Passbook, { gated: true });
+      expect(drawerStatus()).toBe('open');
+      expect(screen.queryByText(`screen ${route}`)).toBeNull();
+
+      await choose(label);
+      expect(drawerStatus()).toBe('closed');
+      expect(screen.getByText(`screen ${route}`)).toBeTruthy();
+      // Out of view once the drawer has slid out.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, DRAWER_SLIDE_MS)));
+      expect(screen.queryByText(label)).toBeNull();
+      expect(screen.queryByText('Logout')).toBeNull();
+    },
+  );
 });
