@@ -1,7 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { signIn, visibleLabel } from './support/auth';
 import { expectAccessible, showsExceptionColours } from './support/axe';
-import { SCREENS, openScreen } from './support/screens';
+import { addFault, seedUser, type SeedOptions } from './support/backend';
+import { expectDrawnContrast, type DrawnKind } from './support/drawnContrast';
+import { SCREENS, openScreen, shownText } from './support/screens';
 
 test.describe('accessibility of every screen', () => {
   for (const route of SCREENS) {
@@ -17,4 +20,135 @@ test.describe('accessibility of every screen', () => {
       }).toPass({ timeout: 10_000 });
     });
   }
+});
+
+// axe leaves out disabled controls, canvases and what shows through an overlay: these states are
+// measured from the colours the browser draws.
+test.describe('colours as drawn, where axe does not look', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const button = (page: Page, name: string | RegExp) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const waitMessage = (page: Page) =>
+    page.getByText(/^Sorry, you have already made a deposit request/).filter({ visible: true });
+  const drawing = (page: Page) => page.locator('canvas').filter({ visible: true });
+
+  async function expectDrawn(
+    where: string,
+    checks: [Parameters<typeof expectDrawnContrast>[0], DrawnKind][],
+  ) {
+    for (const [locator, kind] of checks) await expectDrawnContrast(locator, kind, where);
+  }
+
+  async function openCreateId(page: Page) {
+    await page.getByRole('tab', { name: "ID's", exact: true }).click();
+    await page.getByRole('tab', { name: 'Create ID', exact: true }).click();
+    await button(page, 'Create').first().click();
+  }
+
+  // A deposit filed a moment ago: the deposit forms hold back for two minutes.
+  const JUST_DEPOSITED: SeedOptions = {
+    balance: 2500,
+    payments: [{ kind: 'DEPOSIT_INTO_WALLET_UPI', status: 'Pending', hoursAgo: 0 }],
+  };
+
+  async function slowPendingLoad(uid: number) {
+    await addFault({
+      path: `/payment/getPendingDepositRequestsForUser/${uid}`,
+      method: 'GET',
+      uid,
+      delayMs: 6000,
+    });
+  }
+
+  test('Create ID: a disabled Continue, its reasons, and the payment’s disabled Submit', async ({
+    page,
+  }) => {
+    const user = await seedUser({ balance: 2500 });
+    await signIn(page, user.phone, user.password);
+    await openCreateId(page);
+    const continueButton = button(page, /^Continue to Pay ₹/);
+    await expect(continueButton).toBeDisabled();
+    await expectDrawn('Create ID, nothing typed', [
+      [continueButton, 'text'],
+      [continueButton, 'shape'],
+    ]);
+
+    for (const [amount, reason] of [
+      ['1000.5', 'Enter valid amount, whole coins only'],
+      ['10000001', 'Enter valid amount, Maximum amount is 10000000 coins'],
+    ]) {
+      await visibleLabel(page, 'Deposit Coins *').fill(amount);
+      await expect(shownText(page, reason)).toBeVisible();
+      await expect(continueButton).toBeDisabled();
+      await expectDrawn(`Create ID, ${amount}`, [[shownText(page, reason), 'text']]);
+    }
+
+    await visibleLabel(page, 'Username *').fill('ravi');
+    await visibleLabel(page, 'Deposit Coins *').fill('1500');
+    await expect(
+      shownText(page, 'Enter valid amount, Maximum amount is 10000000 coins'),
+    ).toHaveCount(0);
+    await expectDrawn('Create ID, Continue enabled', [[continueButton, 'text']]);
+    await continueButton.click();
+
+    await expect(shownText(page, 'Pay ₹1500/-')).toBeVisible();
+    const submit = button(page, 'Submit');
+    await expect(submit).toBeDisabled();
+    await expectDrawn('deposit payment, no screenshot', [
+      [submit, 'text'],
+      [submit, 'shape'],
+    ]);
+
+    // Long payee addresses wrap: every copy button stays on the screen.
+    await page.getByRole('radio', { name: 'Google Pay' }).click();
+    const copies = page
+      .getByRole('button', { name: 'Copy payment details' })
+      .filter({ visible: true });
+    await expect(copies).toHaveCount(2);
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect(async () => {
+        for (const copy of await copies.all()) {
+          const box = await copy.boundingBox();
+          expect(box, `copy button at ${width}`).not.toBeNull();
+          expect(box!.x, `copy button at ${width}`).toBeGreaterThanOrEqual(0);
+          expect(box!.x + box!.width, `copy button at ${width}`).toBeLessThanOrEqual(width);
+        }
+      }).toPass({ timeout: 5_000 });
+    }
+  });
+
+  test('wallet deposit: its loading state and the repeat block', async ({ page }) => {
+    const user = await seedUser(JUST_DEPOSITED);
+    await signIn(page, user.phone, user.password);
+    await slowPendingLoad(user.uid);
+    await button(page, 'DEPOSIT').click();
+    await expectDrawn('wallet deposit, loading', [
+      [page.getByRole('progressbar').filter({ visible: true }), 'graphic'],
+    ]);
+    await expect(waitMessage(page)).toBeVisible({ timeout: 15_000 });
+    await expectDrawn('wallet deposit, repeat block', [
+      [waitMessage(page), 'text'],
+      [drawing(page), 'graphic'],
+    ]);
+  });
+
+  test('Create ID: its loading state and the repeat block', async ({ page }) => {
+    const user = await seedUser(JUST_DEPOSITED);
+    await signIn(page, user.phone, user.password);
+    await slowPendingLoad(user.uid);
+    await openCreateId(page);
+    const loading = page.getByRole('progressbar', { name: 'Please wait...' });
+    await expectDrawn('Create ID, loading', [
+      [loading, 'text'],
+      // Also as the screen shows for a frame before the overlay's dimmed ground is drawn.
+      [loading, 'textOnScreen'],
+    ]);
+    await expect(waitMessage(page)).toBeVisible({ timeout: 15_000 });
+    await expectDrawn('Create ID, repeat block', [
+      [waitMessage(page), 'text'],
+      [drawing(page), 'graphic'],
+    ]);
+  });
 });

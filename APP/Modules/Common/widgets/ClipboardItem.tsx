@@ -53,14 +53,17 @@ export function ClipboardItem({
   );
 }
 
+// In a narrow place the text gives way, wrapping a long address over lines, and the icon keeps
+// its size beside it.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 12, maxWidth: 120 },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  text: { fontSize: 12, maxWidth: 120, flexShrink: 1, minWidth: 0 },
   box: {
+    flexShrink: 0,
     marginLeft: 6,
     padding: 3,
     borderRadius: 4,
     backgroundColor: `${colors.appWhiteColor}26`,
   },
-  farRight: { marginLeft: 80 },
+  farRight: { flexShrink: 0, marginLeft: 80 },
 });

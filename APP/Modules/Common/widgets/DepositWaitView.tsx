@@ -20,7 +20,14 @@ export function DepositWaitView() {
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  // Its own dark ground: the navigator's light one would sit behind the white text.
+  view: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: colors.backgroundColor,
+  },
   timer: { width: 200, height: 200 },
   text: { textAlign: 'center', marginTop: 10 },
 });

@@ -15,5 +15,12 @@ export { toBankOptions } from './bankOptions';
 export { getWhatsappMessageUrl } from './getWhatsappMessageUrl';
 export { removeHttpOrWww } from './removeHttpOrWww';
 export { withScheme, withoutScheme } from './siteAddress';
-export { isValidDepositAmount, MAX_DEPOSIT_COINS, MIN_DEPOSIT_COINS } from './depositAmount';
+export {
+  DEPOSIT_AMOUNT_MESSAGES,
+  depositAmountProblem,
+  isValidDepositAmount,
+  MAX_DEPOSIT_COINS,
+  MIN_DEPOSIT_COINS,
+  type DepositAmountProblem,
+} from './depositAmount';
 export { DEPOSIT_REPEAT_MINUTES, isDepositRepeatBlocked } from './depositRepeatBlock';

@@ -82,30 +82,36 @@ describe('opening the wallet deposit', () => {
 describe('the amount', () => {
   beforeEach(() => pendingCreated(null));
 
+  const BELOW = 'Enter valid amount, Minimum amount is 1000 coins';
+  const ABOVE = 'Enter valid amount, Maximum amount is 10000000 coins';
+  const NOT_WHOLE = 'Enter valid amount, whole coins only';
   it.each([
-    ['999', false],
-    ['1000', true],
-    ['1000.5', false],
-    ['', false],
-    [' 1000 ', true],
-    ['abc', false],
-    ['10000000', true],
-    ['10000001', false],
-    ['1e3', false],
-    ['1,000', false],
-    ['1000.0', false],
-    ['-1000', false],
-  ])('typed %j goes on: %s', async (typed, accepted) => {
+    // typed, the refusal shown (null: it goes on)
+    ['999', BELOW],
+    ['1000', null],
+    ['1000.5', NOT_WHOLE],
+    ['', BELOW],
+    [' 1000 ', null],
+    ['abc', NOT_WHOLE],
+    ['10000000', null],
+    ['10000001', ABOVE],
+    ['99999999999', ABOVE],
+    ['1e3', NOT_WHOLE],
+    ['1,000', NOT_WHOLE],
+    ['1000.0', NOT_WHOLE],
+    ['-1000', NOT_WHOLE],
+  ])('typed %j: refused with %j', async (typed, refusal) => {
     const view = await openForm();
     fireEvent.changeText(screen.getByLabelText('Deposit Coins *'), typed);
     fireEvent.press(screen.getByRole('button', { name: 'Deposit Coins' }));
-    if (accepted) {
+    if (refusal === null) {
       await waitFor(() => expect(view.routeName()).toBe(Routes.DepositV2));
       // Handed on exactly as typed.
       expect(view.routeParams()).toEqual({ depositCoins: typed, requestStatus: 'wallet' });
     } else {
-      expect(await screen.findByText(AMOUNT_ERROR)).toBeTruthy();
-      expect(screen.queryByText(MIN_AMOUNT_HINT)).toBeNull();
+      expect(await screen.findByText(refusal)).toBeTruthy();
+      for (const other of [BELOW, ABOVE, NOT_WHOLE, MIN_AMOUNT_HINT].filter((t) => t !== refusal))
+        expect(screen.queryByText(other)).toBeNull();
       expect(view.routeName()).toBe(Routes.DepositForm);
     }
   });

@@ -9,11 +9,13 @@ import {
   PrimaryButton,
 } from '@common';
 import {
+  DEPOSIT_AMOUNT_MESSAGES,
+  depositAmountProblem,
   isDepositRepeatBlocked,
-  isValidDepositAmount,
   Routes,
   useAppSelector,
   useGetPendingDepositRequestsForUser,
+  type DepositAmountProblem,
   type HomeStackScreenProps,
 } from '@core';
 import { useState } from 'react';
@@ -24,7 +26,7 @@ import { Button } from 'react-native-paper';
 const QUICK_AMOUNTS = [1000, 2000, 5000] as const;
 
 export const MIN_AMOUNT_HINT = '*Minimum Deposit Amount is 1000 Coins';
-export const AMOUNT_ERROR = 'Enter valid amount, Minimum amount is 1000 coins';
+export const AMOUNT_ERROR = DEPOSIT_AMOUNT_MESSAGES.belowMin;
 
 /** Wallet deposit: how many coins to buy; the payment itself happens on the next screen. */
 export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositForm'>) {
@@ -32,7 +34,8 @@ export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositFo
   const pending = useGetPendingDepositRequestsForUser();
   const walletBalance = useAppSelector((state) => state.home.walletBalance) || 0;
   const [amount, setAmount] = useState<string | number>('');
-  const [refused, setRefused] = useState(false);
+  // Why the last press of "Deposit Coins" was refused; null once the amount is edited.
+  const [refused, setRefused] = useState<DepositAmountProblem | null>(null);
 
   if (pending.loading) {
     return (
@@ -46,15 +49,13 @@ export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositFo
 
   const change = (next: string | number) => {
     setAmount(next);
-    setRefused(false);
+    setRefused(null);
   };
 
   const submit = () => {
-    if (!isValidDepositAmount(amount)) {
-      setRefused(true);
-      return;
-    }
-    setRefused(false);
+    const problem = depositAmountProblem(amount);
+    setRefused(problem);
+    if (problem) return;
     navigation.navigate(Routes.DepositV2, { depositCoins: amount, requestStatus: 'wallet' });
   };
 
@@ -78,8 +79,8 @@ export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositFo
         inputMode="numeric"
         value={String(amount)}
         onChangeText={change}
-        error={refused}
-        helperText={refused ? AMOUNT_ERROR : MIN_AMOUNT_HINT}
+        error={refused !== null}
+        helperText={refused ? DEPOSIT_AMOUNT_MESSAGES[refused] : MIN_AMOUNT_HINT}
       />
 
       <Typography color={colors.appWhiteColor} style={styles.caption}>
@@ -108,7 +109,12 @@ export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositFo
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backgroundColor,
+  },
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   content: { padding: 16 },
   balanceCard: {

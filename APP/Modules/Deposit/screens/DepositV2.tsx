@@ -202,7 +202,14 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
     }
   };
 
-  if (payees.loading) return <LoadingIndicator />;
+  if (payees.loading) {
+    // The overlay is see-through: the screen's own dark ground stays behind it.
+    return (
+      <View style={styles.screen}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
   if (payees.error) return <ErrorPage onPress={() => void payees.request()} />;
 
   return (

@@ -1,4 +1,6 @@
 import {
+  DEPOSIT_AMOUNT_MESSAGES,
+  depositAmountProblem,
   isValidDepositAmount,
   maxLength,
   minLength,
@@ -63,6 +65,19 @@ export function isContinueDisabled({ balance, amount, useWallet, submitting }: C
   if (submitting) return true;
   if (!isValidDepositAmount(amount ?? '')) return true;
   return useWallet && Math.trunc(balanceValue(balance)) - amountValue(amount) < 0;
+}
+
+/**
+ * Why a typed amount keeps Continue disabled, for the line under the field, where the rules give
+ * no message of their own: a fraction, or more than the backend takes. A short amount says
+ * nothing; the ID's details already name the least refill.
+ */
+export function amountHelp(amount: string | undefined): string | undefined {
+  if ((amount ?? '').trim() === '') return undefined;
+  const problem = depositAmountProblem(amount ?? '');
+  return problem === 'notWhole' || problem === 'aboveMax'
+    ? DEPOSIT_AMOUNT_MESSAGES[problem]
+    : undefined;
 }
 
 /**

@@ -9,6 +9,7 @@ import { Routes, type CreateIDParams } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
 import { settings } from '@core/settings';
 import { setWalletBalance } from '@core/state';
+import { groundsBehind, textContrast } from '@testing/contrast';
 import {
   exact,
   parseMultipart,
@@ -163,6 +164,28 @@ describe('Continue button', () => {
     else expect(continueButton()).toBeEnabled();
   });
 
+  const NOT_WHOLE = 'Enter valid amount, whole coins only';
+  const ABOVE = 'Enter valid amount, Maximum amount is 10000000 coins';
+  it.each([
+    // amount typed, the line under the field
+    ['1000.5', NOT_WHOLE],
+    ['1e3', NOT_WHOLE],
+    ['10000001', ABOVE],
+    ['10000000', undefined],
+    ['1000', undefined],
+    // short of the least refill: the ID details already say 1,000
+    ['999', undefined],
+    ['', 'DepositCoins Too Short!'],
+  ])('the line under the amount says why Continue waits (%j)', async (amount, line) => {
+    await open(NEW_ID, {}, 0);
+    type('Deposit Coins *', '5');
+    type('Deposit Coins *', amount);
+    for (const text of [NOT_WHOLE, ABOVE, 'DepositCoins Too Short!']) {
+      if (text === line) expect(screen.getByText(text, exact)).toBeTruthy();
+      else expect(screen.queryByText(text, exact)).toBeNull();
+    }
+  });
+
   it('the balance line takes off the amount only while the wallet is ticked', async () => {
     await open(NEW_ID, {}, 1500.5);
     type('Deposit Coins *', '1500');
@@ -206,6 +229,15 @@ describe('repeat block', () => {
     });
     expect(screen.queryByText(DEPOSIT_WAIT_MESSAGE) !== null).toBe(blocked);
     expect(screen.queryByLabelText('Deposit Coins *') !== null).toBe(!blocked);
+  });
+
+  it('while it loads, "Please wait..." is dimmed over the screen\'s own dark ground', async () => {
+    answers = { pending: { ...details(null), delayMs: 300 } };
+    shown = renderScreen(Routes.CreateID, NEW_ID, { below: Routes.IDs });
+    const waiting = await screen.findByText('Please wait...');
+    expect(groundsBehind(waiting)[0]).toBe('#000000');
+    expect(textContrast(waiting)).toBeGreaterThanOrEqual(4.5);
+    expect(await screen.findByLabelText('Deposit Coins *')).toBeTruthy();
   });
 
   it('a failed load shows the error page, whose Retry loads again', async () => {
@@ -263,6 +295,26 @@ describe('submit', () => {
       params: { screen: "ID's", params: { screen: 'IDs' } },
     });
     expect(alerted).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, CreateIDParams, number | string, string]>([
+    // the ID, the balance, the amount: exactly the whole balance
+    ['a new ID', NEW_ID, 2000, '2000'],
+    ['a new ID, a fractional balance', NEW_ID, 2000.5, '2000'],
+    ['a held ID', HELD_ID, 2000, '2000'],
+    ['a held ID, the balance as the backend text', HELD_ID, '2000.00', '2000'],
+  ])('%s takes the whole balance from the wallet', async (_, params, balance, amount) => {
+    await open(params, answers, balance);
+    if (params.requestStatus === 'new') type('Username *', 'ravi');
+    type('Deposit Coins *', amount);
+    tickWallet();
+    await pressContinue();
+    const [payment] = requestsAfterCheck();
+    expect(payment?.url).toBe('/payment');
+    expect(fields(payment).paymentAmount).toBe(amount);
+    expect(alerted).not.toHaveBeenCalledWith('Insufficient Funds In Wallet');
+    expect(alerted).not.toHaveBeenCalledWith('Insufficient Balance');
+    expect(shown?.rootRoutes()).toEqual(['App']);
   });
 
   it('a failed ID request keeps the form; Retry sends it alone with the same pymid', async () => {

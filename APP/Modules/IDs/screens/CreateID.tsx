@@ -10,6 +10,7 @@ import {
   ErrorPage,
   images,
   LoadingIndicator,
+  PrimaryButton,
   Typography,
   useHideBottomBar,
   withPreventDoubleClick,
@@ -38,6 +39,7 @@ import {
   type PaymentRequest,
 } from '@core';
 import {
+  amountHelp,
   balanceAfter,
   balanceValue,
   amountValue,
@@ -47,7 +49,7 @@ import {
   type CreateIdValues,
 } from '../forms/createIdForm';
 
-const ContinueButton = withPreventDoubleClick(Button);
+const ContinueButton = withPreventDoubleClick(PrimaryButton);
 
 const ID_DETAILS: readonly (readonly [string, string])[] = [
   ['Min Refill', '1,000'],
@@ -75,7 +77,14 @@ export function CreateID({ navigation, route }: Props) {
     return isDepositRepeatBlocked(latest?.creadtedtime);
   }, [pending.data]);
 
-  if (pending.loading) return <LoadingIndicator text="Please wait..." />;
+  if (pending.loading) {
+    // The overlay is see-through: the screen's own dark ground stays behind it.
+    return (
+      <View style={styles.screen}>
+        <LoadingIndicator text="Please wait..." />
+      </View>
+    );
+  }
   if (pending.error) return <ErrorPage onPress={() => void pending.request()} />;
   if (blocked) return <DepositWaitView />;
   return <CreateIdForm params={params} navigation={navigation} />;
@@ -303,7 +312,7 @@ function CreateIdForm({
           value={amount}
           onChangeText={setField('DepositCoins')}
           keyboardType="numeric"
-          helperText={showMessages ? messages.DepositCoins : undefined}
+          helperText={showMessages ? (messages.DepositCoins ?? amountHelp(amount)) : undefined}
           helperTextColor={messageColor}
           containerStyle={styles.field}
         />
@@ -331,8 +340,6 @@ function CreateIdForm({
         ) : null}
 
         <ContinueButton
-          mode="contained"
-          uppercase={false}
           disabled={disabled}
           onPress={() => void runSafely(continueSteps)}
           style={styles.continue}
