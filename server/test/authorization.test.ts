@@ -8,7 +8,9 @@ import {
   KIND,
   PNG_BYTES,
   register,
+  sendOtp,
   startServer,
+  verifyOtp,
   walletDepositForm,
   type CallInit,
   type Session,
@@ -329,5 +331,53 @@ describe('sessions', () => {
     } finally {
       await short.close();
     }
+  });
+
+  describe('a password reset ends the other sessions of the user', () => {
+    async function login(phone: string, password: string): Promise<Session> {
+      const res = await s.call('POST', '/users/login', { json: { phone, password } });
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      const data = res.body.data as { uid: number; token: string };
+      return { uid: data.uid, token: data.token, phone };
+    }
+
+    async function reset(phone: string, password: string, headers: Record<string, string> = {}) {
+      const { session, code } = await sendOtp(s, phone);
+      await verifyOtp(s, session, code);
+      const res = await s.call('POST', '/users/updatePasswordByPhone', {
+        json: { phone, password },
+        headers,
+      });
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    }
+
+    const balanceStatus = async (session: Session) =>
+      (await s.call('GET', `/users/balance/${session.uid}`, { session })).status;
+
+    it('every token from before answers 401; a new sign-in works', async () => {
+      const registered = await register(s);
+      const elsewhere = await login(registered.phone, 'secret12');
+      const bystander = await register(s);
+      await reset(registered.phone, 'renewed1');
+      assert.equal(await balanceStatus(registered), 401);
+      assert.equal(await balanceStatus(elsewhere), 401);
+      assert.equal(await balanceStatus(bystander), 200, "another user's session stays");
+      assert.equal(await balanceStatus(await login(registered.phone, 'renewed1')), 200);
+    });
+
+    it('the session that sent the reset stays; the others end', async () => {
+      const user = await register(s);
+      const here = await login(user.phone, 'secret12');
+      const there = await login(user.phone, 'secret12');
+      await reset(user.phone, 'renewed2', { authorization: here.token, uid: String(here.uid) });
+      assert.equal(await balanceStatus(here), 200);
+      assert.equal(await balanceStatus(there), 401);
+      assert.equal(await balanceStatus(user), 401);
+      // Another user's token sent along keeps nothing of this user.
+      const stranger = await register(s);
+      await reset(user.phone, 'renewed3', { authorization: stranger.token });
+      assert.equal(await balanceStatus(here), 401);
+      assert.equal(await balanceStatus(stranger), 200);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import {
@@ -8,6 +8,7 @@ import {
   depositForm,
   KIND,
   PNG_BYTES,
+  rawRequest,
   register,
   startServer,
   walletDepositForm,
@@ -89,14 +90,77 @@ describe('uploads', () => {
     assert.equal(res.status, 400);
   });
 
-  it('does not serve files outside the uploads folder', async () => {
+  it('puts a receipt in the receipts folder under its own name, whatever the referenceId says', async () => {
+    const form = depositForm(
+      {
+        uid: me.uid,
+        paymentType: 'CR',
+        paymentMethod: 'UPI',
+        isWallet: 'true',
+        remarks: KIND.walletUpi,
+        referenceId: '../outside',
+        paymentAmount: 1000,
+      },
+      PNG_BYTES,
+    );
+    const res = await s.call('POST', '/payment', { session: me, form });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    const id = (res.body.data as { paymentID: number }).paymentID;
+    const row = s.db
+      .prepare('SELECT referenceId, paymentReciept FROM payment_requests WHERE id = ?')
+      .get(id) as { referenceId: string; paymentReciept: string };
+    assert.equal(row.referenceId, '../outside');
+    assert.match(row.paymentReciept, /^uploads\/receipts\/[0-9a-f]{32}\.png$/);
+    assert.deepEqual(statSync(join(s.dataDir, row.paymentReciept)).size, PNG_BYTES.length);
+    for (const dir of [s.dataDir, join(s.dataDir, 'uploads')]) {
+      assert.deepEqual(
+        readdirSync(dir).filter((f) => f.includes('outside')),
+        [],
+        `nothing named after the referenceId in ${dir}`,
+      );
+    }
+  });
+
+  it('does not serve files outside the uploads folder, with the path sent as written', async () => {
+    writeFileSync(join(s.dataDir, 'secret.txt'), 'not for the web');
+    // fetch would resolve ".." and "%2e%2e" before sending; these reach the server as they are.
     for (const path of [
       '/uploads/../zorvik.sqlite',
       '/uploads/%2e%2e/zorvik.sqlite',
+      '/uploads/%2E%2E/secret.txt',
+      '/uploads/..%2fsecret.txt',
+      '/uploads/%2e%2e%2fsecret.txt',
+      '/uploads/receipts/../../secret.txt',
+      '/uploads/./../secret.txt',
+      '/uploads/..\\secret.txt',
       '/uploads/',
     ]) {
-      const res = await fetch(s.base + path);
-      assert.notEqual(res.status, 200, path);
+      const res = await rawRequest(s, 'GET', path);
+      assert.ok([400, 403, 404].includes(res.status), `${path}: ${res.status}`);
+      assert.ok(!res.text.includes('SQLite format'), path);
+      assert.ok(!res.text.includes('not for the web'), path);
+    }
+    // The same raw request does reach a file that is in the folder.
+    const receipt = receiptFiles()[0];
+    const served = await rawRequest(s, 'GET', `/uploads/receipts/${receipt}`);
+    assert.equal(served.status, 200);
+  });
+
+  it('a 1 MB picture uploads to a server on its default limits', async () => {
+    const plain = await startServer();
+    try {
+      const user = await register(plain);
+      const picture = Buffer.concat([PNG_BYTES, Buffer.alloc(1024 * 1024 - PNG_BYTES.length)]);
+      const res = await plain.call('POST', '/payment', {
+        session: user,
+        form: walletDepositForm(user.uid, 1000, picture),
+      });
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      const dir = join(plain.dataDir, 'uploads', 'receipts');
+      const [file] = readdirSync(dir);
+      assert.equal(statSync(join(dir, file)).size, 1024 * 1024);
+    } finally {
+      await plain.close();
     }
   });
 });

@@ -303,9 +303,24 @@ describe('decisions', () => {
     );
   });
 
-  it('admin operations need the admin token', async () => {
-    const res = await s.call('POST', '/admin/payments/1/accept', { json: {} });
-    assert.equal(res.status, 401);
+  it('admin operations need the admin token: none, a wrong one or an app session token is 401', async () => {
+    const user = await register(s);
+    const id = await walletDeposit(user, 2000);
+    const tries: Record<string, string>[] = [
+      {},
+      { authorization: 'wrong-admin-token' },
+      { authorization: `${ADMIN}x` },
+      { authorization: user.token, uid: String(user.uid) },
+    ];
+    for (const headers of tries) {
+      const res = await s.call('POST', `/admin/payments/${id}/accept`, { headers, json: {} });
+      assert.equal(res.status, 401, JSON.stringify(headers));
+      assert.equal(res.body.message, 'Admin token required');
+      const list = await s.call('GET', '/admin/payments/pending', { headers });
+      assert.equal(list.status, 401, JSON.stringify(headers));
+    }
+    assert.equal(payment(id).paymentStatus, 'Pending');
+    assert.equal(balance(s, user.uid), 0);
     const off = await startServer();
     try {
       assert.equal(
@@ -422,6 +437,50 @@ describe('a new ID', () => {
     const other = await register(s);
     const second = await newIdRequest(other, 'dupname', false);
     assert.equal(second.res.status, 409);
+  });
+
+  it('accepting a wallet-paid create-ID payment that no site request names is 409 and takes no coins', async () => {
+    const user = await register(s);
+    credit(s, user.uid, 1000);
+    const form = depositForm({
+      uid: user.uid,
+      sdid,
+      paymentType: 'CR',
+      paymentMethod: 'Wallet',
+      remarks: KIND.createIdWallet,
+      paymentAmount: 1000,
+    });
+    const filed = await s.call('POST', '/payment', { session: user, form });
+    const id = (filed.body.data as { paymentID: number }).paymentID;
+    const res = await s.call('POST', `/admin/payments/${id}/accept`, {
+      headers: { authorization: ADMIN },
+      json: {},
+    });
+    assert.equal(res.status, 409);
+    assert.match(String(res.body.message), /No new-ID request names payment request/);
+    assert.equal(balance(s, user.uid), 1000);
+    assert.equal(payment(id).paymentStatus, 'Pending');
+    assert.equal(countRowsWhere('notifications', 'payment_id', id), 0);
+  });
+
+  it('accepting an accepted new-ID payment again is 409 "already decided" and opens nothing more', async () => {
+    const user = await register(s);
+    credit(s, user.uid, 1000);
+    const { paymentID, res } = await newIdRequest(user, 'Twice', true);
+    assert.equal(res.status, 200);
+    const accept = () =>
+      s.call('POST', `/admin/payments/${paymentID}/accept`, {
+        headers: { authorization: ADMIN },
+        json: {},
+      });
+    assert.equal((await accept()).status, 200);
+    for (const again of [await accept(), ...(await Promise.all([accept(), accept()]))]) {
+      assert.equal(again.status, 409);
+      assert.match(String(again.body.message), /already decided/);
+    }
+    assert.equal(balance(s, user.uid), 0);
+    assert.equal(countRowsWhere('user_site_details', 'uid', user.uid), 1);
+    assert.equal(countRowsWhere('notifications', 'payment_id', paymentID), 1);
   });
 
   it('accepting a create-ID payment that no site request names is refused', async () => {
@@ -556,5 +615,76 @@ describe('deposits into a held ID', () => {
     // It can still be rejected.
     decide(s.db, s.ctx.clock, earlyId, 'Rejected', 'ID closed');
     assert.equal(payment(earlyId).paymentStatus, 'Rejected');
+  });
+});
+
+describe('update demands', () => {
+  const refused = [
+    'http://example.com/app',
+    'HTTP://example.com/app',
+    'https://user:pw@example.com/app',
+    'https:///nohost',
+    'https://exa mple.com/',
+    'https://example.com/a\\b',
+    'https://example.com/\nnext',
+    'javascript:alert(1)',
+    'market://search?q=zorvik',
+    'itms-apps://evil.example/app',
+    'ftp://example.com/app',
+  ];
+  const accepted = [
+    'https://example.com/zorvik',
+    'HTTPS://Example.com:8443/get?x=1#top',
+    'market://details?id=com.zorvik.app',
+    'itms-apps://apps.apple.com/app/id123',
+    'itms-apps://itunes.apple.com/app/id123',
+  ];
+
+  it('the back office over HTTP refuses an address the app would not open, and keeps none', async () => {
+    for (const url of refused) {
+      const res = await s.call('POST', '/admin/appUpdates', {
+        headers: { authorization: ADMIN },
+        json: { version: '9.9.9', message: 'Update', url },
+      });
+      assert.equal(res.status, 400, url);
+      assert.match(String(res.body.message), /^url must be an https:\/\/ address/);
+    }
+    assert.equal(
+      s.db.prepare("SELECT * FROM app_updates WHERE version = '9.9.9'").get(),
+      undefined,
+    );
+    for (const url of accepted) {
+      const res = await s.call('POST', '/admin/appUpdates', {
+        headers: { authorization: ADMIN },
+        json: { version: '9.9.9', message: 'Update', url },
+      });
+      assert.equal(res.status, 200, url);
+      const shown = await s.call('GET', '/datainfo/checkAppUpdate/9.9.9');
+      assert.equal((shown.body.data as { url: string }).url, url);
+    }
+    await s.call('DELETE', '/admin/appUpdates/9.9.9', { headers: { authorization: ADMIN } });
+  });
+
+  it('the command refuses it too (exit 2) and demands nothing', async () => {
+    const out = await backoffice(
+      'demand-update',
+      '9.9.8',
+      '--message',
+      'Update',
+      '--url',
+      'http://example.com/app',
+    );
+    assert.equal(out.code, 2);
+    assert.match(out.stderr, /https:\/\//);
+    const ok = await backoffice(
+      'demand-update',
+      '9.9.8',
+      '--message',
+      'Update',
+      '--url',
+      'market://details?id=com.zorvik.app',
+    );
+    assert.equal(ok.code, 0, ok.stderr);
+    assert.equal((await backoffice('clear-update', '9.9.8')).code, 0);
   });
 });

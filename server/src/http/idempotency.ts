@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { findKey, insertKey, purgeKeys } from '../db/idempotency';
+import { writeTx } from '../db/open';
 import { badRequest, unprocessable } from './errors';
 import type { Form } from './multipart';
 
@@ -65,38 +66,36 @@ function earlierAnswer(ctx: Ctx, once: Once): Answer | undefined {
   return { status: row.status, body: JSON.parse(row.body) as unknown };
 }
 
-/** The first answer to this key, if it has one (before the request is checked further). */
-export function replay(ctx: Ctx, once: Once): Answer | undefined {
-  return earlierAnswer(ctx, once);
-}
-
 /**
- * Files once per key: inside the caller's write transaction, a key already answered gives that
- * answer again and `file` does not run; otherwise `file` runs and its answer is kept with the
- * key. A refusal thrown by `file` files nothing and is not kept, so a retry is checked afresh.
+ * Files once per key, in one write transaction: a key already answered gives that answer again
+ * before anything else is checked, and `file` (every check, then the filing) does not run;
+ * otherwise `file` runs and its answer is kept with the key. A refusal thrown by `file` files
+ * nothing and is not kept, so a retry is checked afresh. Without a key, `file` just runs.
  */
 export function fileOnce(
   ctx: Ctx,
   once: Once,
   file: () => Answer,
 ): { answer: Answer; replayed: boolean } {
-  const earlier = earlierAnswer(ctx, once);
-  if (earlier) return { answer: earlier, replayed: true };
-  const answer = file();
-  if (once.key) {
-    const now = ctx.clock();
-    purgeKeys(ctx.db, new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString());
-    insertKey(ctx.db, {
-      uid: once.uid,
-      route: once.route,
-      key: once.key,
-      fingerprint: once.fingerprint,
-      status: answer.status,
-      body: JSON.stringify(answer.body),
-      now: now.toISOString(),
-    });
-  }
-  return { answer, replayed: false };
+  return writeTx(ctx.db, () => {
+    const earlier = earlierAnswer(ctx, once);
+    if (earlier) return { answer: earlier, replayed: true };
+    const answer = file();
+    if (once.key) {
+      const now = ctx.clock();
+      purgeKeys(ctx.db, new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString());
+      insertKey(ctx.db, {
+        uid: once.uid,
+        route: once.route,
+        key: once.key,
+        fingerprint: once.fingerprint,
+        status: answer.status,
+        body: JSON.stringify(answer.body),
+        now: now.toISOString(),
+      });
+    }
+    return { answer, replayed: false };
+  });
 }
 
 /** Sends an answer; a replayed one says so in a header. */

@@ -11,7 +11,6 @@ import { ownId, requireUser } from '../auth/guard';
 import type { Ctx } from '../context';
 import { findBank } from '../db/banks';
 import { listPayees } from '../db/content';
-import { writeTx } from '../db/open';
 import {
   insertPayment,
   latestPendingDeposit,
@@ -37,7 +36,7 @@ import {
   text,
   type Fields,
 } from '../http/fields';
-import { fileOnce, formAsked, onceOf, replay, sendAnswer } from '../http/idempotency';
+import { fileOnce, formAsked, onceOf, sendAnswer } from '../http/idempotency';
 import { readForm } from '../http/multipart';
 import { kindOf, type Kind } from '../money/kinds';
 import { checkWalletCovers } from '../money/reservations';
@@ -147,37 +146,31 @@ function fileDeposit(ctx: Ctx) {
     const uid = requireUser(ctx, req);
     const form = await readForm(req, 'depositpayreciept', ctx.settings.maxUploadBytes);
     const once = onceOf(req, uid, 'POST /payment', formAsked(form));
-    const earlier = replay(ctx, once);
-    if (earlier) return sendAnswer(reply, earlier, true);
-    const f = form.fields;
-    ownId(uid, id(f, 'uid'), 'uid');
-    const kind = kindFor(f, 'payment');
-    const payment = checkedPayment(ctx, uid, f, kind);
-    if (kind.receipt && !form.file)
-      throw badRequest('depositpayreciept (the payment screenshot) is required');
     let stored: StoredFile | undefined;
     try {
-      if (form.file)
-        stored = storeImage(ctx.uploadsDir, 'receipts', form.file.data, 'depositpayreciept');
-      const receipt = stored?.relativePath ?? null;
-      const { answer, replayed } = writeTx(ctx.db, () =>
-        fileOnce(ctx, once, () => {
-          // Under the write lock: the balance and the pending debits are as they stand.
-          if (kind.wallet < 0) checkWalletCovers(ctx.db, uid, payment.paymentAmount);
-          const paymentID = insertPayment(ctx.db, {
-            ...payment,
-            paymentReciept: receipt,
-            now: ctx.clock().toISOString(),
-          });
-          const body: CreateDepositAnswer & { status: string; message: string } = {
-            status: 'success',
-            message: 'Request received',
-            data: { paymentID },
-          };
-          return { status: 200, body };
-        }),
-      );
-      if (replayed) discard(stored);
+      const { answer, replayed } = fileOnce(ctx, once, () => {
+        const f = form.fields;
+        ownId(uid, id(f, 'uid'), 'uid');
+        const kind = kindFor(f, 'payment');
+        const payment = checkedPayment(ctx, uid, f, kind);
+        if (kind.receipt && !form.file)
+          throw badRequest('depositpayreciept (the payment screenshot) is required');
+        // Under the write lock: the balance and the pending debits are as they stand.
+        if (kind.wallet < 0) checkWalletCovers(ctx.db, uid, payment.paymentAmount);
+        if (form.file)
+          stored = storeImage(ctx.uploadsDir, 'receipts', form.file.data, 'depositpayreciept');
+        const paymentID = insertPayment(ctx.db, {
+          ...payment,
+          paymentReciept: stored?.relativePath ?? null,
+          now: ctx.clock().toISOString(),
+        });
+        const body: CreateDepositAnswer & { status: string; message: string } = {
+          status: 'success',
+          message: 'Request received',
+          data: { paymentID },
+        };
+        return { status: 200, body };
+      });
       return sendAnswer(reply, answer, replayed);
     } catch (err) {
       discard(stored);
@@ -199,27 +192,19 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const uid = requireUser(ctx, req);
     const f = asFields(req.body);
     const once = onceOf(req, uid, 'POST /payment/withdraw', f);
-    const earlier = replay(ctx, once);
-    if (earlier) return sendAnswer(reply, earlier, true);
-    ownId(uid, id(f, 'uid'), 'uid');
-    const kind = kindFor(f, 'withdraw');
-    const payment = checkedPayment(ctx, uid, f, kind);
-    const { answer, replayed } = writeTx(ctx.db, () =>
-      fileOnce(ctx, once, () => {
-        if (kind.wallet < 0) checkWalletCovers(ctx.db, uid, payment.paymentAmount);
-        const paymentID = insertPayment(ctx.db, {
-          ...payment,
-          paymentReciept: null,
-          now: ctx.clock().toISOString(),
-        });
-        const body = {
-          status: 'success',
-          message: 'Withdraw request received',
-          data: { paymentID },
-        };
-        return { status: 200, body };
-      }),
-    );
+    const { answer, replayed } = fileOnce(ctx, once, () => {
+      ownId(uid, id(f, 'uid'), 'uid');
+      const kind = kindFor(f, 'withdraw');
+      const payment = checkedPayment(ctx, uid, f, kind);
+      if (kind.wallet < 0) checkWalletCovers(ctx.db, uid, payment.paymentAmount);
+      const paymentID = insertPayment(ctx.db, {
+        ...payment,
+        paymentReciept: null,
+        now: ctx.clock().toISOString(),
+      });
+      const body = { status: 'success', message: 'Withdraw request received', data: { paymentID } };
+      return { status: 200, body };
+    });
     return sendAnswer(reply, answer, replayed);
   });
 

@@ -6,7 +6,6 @@ import type {
 } from '../../../APP/Modules/Core/records';
 import { ownId, requireUser } from '../auth/guard';
 import type { Ctx } from '../context';
-import { writeTx } from '../db/open';
 import { findPayment } from '../db/payments';
 import {
   closeHeldId,
@@ -21,7 +20,7 @@ import {
 } from '../db/sites';
 import { badRequest, conflict, failure, forbidden, HttpError, notFound } from '../http/errors';
 import { amount, asFields, id, optionalText, pathId, text } from '../http/fields';
-import { fileOnce, formAsked, onceOf, replay, sendAnswer } from '../http/idempotency';
+import { fileOnce, formAsked, onceOf, sendAnswer } from '../http/idempotency';
 import { readForm } from '../http/multipart';
 import { kindOf } from '../money/kinds';
 import { ownHeldId, SITE_USERNAME } from '../sites/heldIds';
@@ -89,64 +88,57 @@ export function siteRoutes(app: FastifyInstance, ctx: Ctx): void {
     const uid = requireUser(ctx, req);
     const form = await readForm(req, 'payreciept', ctx.settings.maxUploadBytes);
     const once = onceOf(req, uid, 'POST /siteRequest', formAsked(form));
-    const earlier = replay(ctx, once);
-    if (earlier) return sendAnswer(reply, earlier, true);
-    const f = form.fields;
-    ownId(uid, id(f, 'uid'), 'uid');
-    const sdid = id(f, 'sdid');
-    const pymid = id(f, 'pymid');
-    const username = text(f, 'userName', {
-      max: 9,
-      pattern: SITE_USERNAME,
-      patternMessage: 'userName must be 2 to 9 letters or blanks',
-    }).trim();
-    const coins = amount(f, 'depositCoins');
-    const method = text(f, 'paymentType', { max: 100 });
-    const planType = optionalText(f, 'planType', 50);
-    optionalText(f, 'requestStatus', 20);
-    if (!findSite(ctx.db, sdid)) throw notFound(`No site ${sdid}`);
-    const payment = findPayment(ctx.db, pymid);
-    if (!payment) throw notFound(`No payment request ${pymid}`);
-    if (payment.uid !== uid) throw forbidden('That payment request belongs to another user');
-    if (!kindOf(payment.remarks)?.createsId)
-      throw badRequest('pymid does not name a new-ID payment');
-    if (payment.sdid !== sdid) throw badRequest('pymid names a payment for another site');
-    if (payment.paymentAmount !== coins) throw badRequest('depositCoins differs from the payment');
     let stored: StoredFile | undefined;
     try {
-      if (form.file) stored = storeImage(ctx.uploadsDir, 'receipts', form.file.data, 'payreciept');
-      const { answer, replayed } = writeTx(ctx.db, () =>
-        fileOnce(ctx, once, () => {
-          const existing = findSiteRequestByPayment(ctx.db, pymid);
-          if (existing) {
-            // Names the request already filed, so that a client retrying after a lost answer can
-            // tell "it landed" from any other conflict.
-            const message = 'A new-ID request already names this payment';
-            throw new HttpError(409, message, { ...failure(message), siteRequestId: existing.id });
-          }
-          if (usernameTakers(ctx.db, sdid, username).length > 0) {
-            throw conflict('Username already taken on this site');
-          }
-          const requestId = insertSiteRequest(ctx.db, {
-            uid,
-            sdid,
-            pymid,
-            username,
-            payment_method: method,
-            plan_type: planType,
-            deposit_coins: coins,
-            receipt: stored?.relativePath ?? null,
-            creadtedtime: ctx.clock().toISOString(),
-          });
-          const body = {
-            status: 'success',
-            message: 'ID request received',
-            data: { id: requestId },
-          };
-          return { status: 200, body };
-        }),
-      );
-      if (replayed) discard(stored);
+      const { answer, replayed } = fileOnce(ctx, once, () => {
+        const f = form.fields;
+        ownId(uid, id(f, 'uid'), 'uid');
+        const sdid = id(f, 'sdid');
+        const pymid = id(f, 'pymid');
+        const username = text(f, 'userName', {
+          max: 9,
+          pattern: SITE_USERNAME,
+          patternMessage: 'userName must be 2 to 9 letters or blanks',
+        }).trim();
+        const coins = amount(f, 'depositCoins');
+        const method = text(f, 'paymentType', { max: 100 });
+        const planType = optionalText(f, 'planType', 50);
+        optionalText(f, 'requestStatus', 20);
+        if (!findSite(ctx.db, sdid)) throw notFound(`No site ${sdid}`);
+        const payment = findPayment(ctx.db, pymid);
+        if (!payment) throw notFound(`No payment request ${pymid}`);
+        if (payment.uid !== uid) throw forbidden('That payment request belongs to another user');
+        if (!kindOf(payment.remarks)?.createsId)
+          throw badRequest('pymid does not name a new-ID payment');
+        if (payment.sdid !== sdid) throw badRequest('pymid names a payment for another site');
+        if (payment.paymentAmount !== coins)
+          throw badRequest('depositCoins differs from the payment');
+        const existing = findSiteRequestByPayment(ctx.db, pymid);
+        if (existing) {
+          // Names the request already filed, so that a client retrying after a lost answer can
+          // tell "it landed" from any other conflict.
+          const message = 'A new-ID request already names this payment';
+          throw new HttpError(409, message, { ...failure(message), siteRequestId: existing.id });
+        }
+        if (usernameTakers(ctx.db, sdid, username).length > 0) {
+          throw conflict('Username already taken on this site');
+        }
+        if (form.file)
+          stored = storeImage(ctx.uploadsDir, 'receipts', form.file.data, 'payreciept');
+        const requestId = insertSiteRequest(ctx.db, {
+          uid,
+          sdid,
+          pymid,
+          username,
+          payment_method: method,
+          plan_type: planType,
+          deposit_coins: coins,
+          receipt: stored?.relativePath ?? null,
+          creadtedtime: ctx.clock().toISOString(),
+        });
+        const body = { status: 'success', message: 'ID request received', data: { id: requestId } };
+        return { status: 200, body };
+      });
       return sendAnswer(reply, answer, replayed);
     } catch (err) {
       discard(stored);
