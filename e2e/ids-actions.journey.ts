@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { confirmAlert, signIn, visibleLabel } from './support/auth';
 import { seedUser, type NewUserOptions, type SeededUser } from './support/backend';
+import { payHeldIdFromWallet } from './support/heldIdDeposit';
 import { shownHeading, tab } from './support/history';
 
 const shown = (page: Page, text: string) =>
@@ -131,17 +132,7 @@ test.describe('ID card actions', () => {
     await expect(shownHeading(page, 'Deposit')).toBeVisible();
     await expect(visibleLabel(page, 'Username *')).toHaveValue(username);
 
-    await visibleLabel(page, 'Deposit Coins *').fill('1200');
-    await page
-      .getByRole('checkbox', { name: 'Use Amount From Wallet' })
-      .filter({ visible: true })
-      .click();
-    const paid = page.waitForResponse(
-      (res) => res.request().method() === 'POST' && new URL(res.url()).pathname === '/payment',
-    );
-    await page.getByRole('button', { name: 'Continue to Pay ₹ 1200' }).click();
-    expect((await paid).ok()).toBe(true);
-    await confirmAlert(page, 'Success! Amount will be deposit to ID');
+    await payHeldIdFromWallet(page, '1200');
     await expect(page.getByRole('tab', { name: 'My IDs' })).toBeVisible();
     await expect(card(page, username)).toBeVisible();
   });
