@@ -139,6 +139,17 @@ const quietLoad =
   (kind: FaultKind): Outcome =>
     kind === '401' ? 'signed out' : { quiet: after };
 
+/**
+ * Home's loads: the transport's problem and a Retry, with no balance or card that was not
+ * answered; the session ends on a 401.
+ */
+const saidWithRetry =
+  (retried: (page: Page, user: SeededUser) => Promise<void>) =>
+  (kind: FaultKind): Outcome =>
+    kind === '401'
+      ? 'signed out'
+      : { retryShown: { text: PROBLEM_SHOWN[kind], retry: 'Retry', retried } };
+
 // ---------------------------------------------------------------------------------------------
 // Every screen that loads or sends, and what it must do when that fails.
 
@@ -285,10 +296,9 @@ const ROWS: FaultRow[] = [
       await visibleLabel(page, 'Password').fill(user.password);
       await page.getByRole('button', { name: 'Login' }).click();
     },
-    outcome: quietLoad(async (page) => {
+    outcome: saidWithRetry(async (page) => {
       await onHome(page);
-      // Nothing loaded yet: the balance stays at its start.
-      await expect(shownText(page, '0.00')).toBeVisible();
+      await expect(shownText(page, '2500.00')).toBeVisible();
     }),
   },
   {
@@ -303,9 +313,9 @@ const ROWS: FaultRow[] = [
       await visibleLabel(page, 'Password').fill(user.password);
       await page.getByRole('button', { name: 'Login' }).click();
     },
-    outcome: quietLoad(async (page) => {
-      await onHome(page);
+    outcome: saidWithRetry(async (page, user) => {
       await expect(shownText(page, '2500.00')).toBeVisible();
+      await expect(shownText(page, user.heldIds[0].username)).toBeVisible();
     }),
   },
   {

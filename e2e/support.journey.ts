@@ -4,6 +4,7 @@ import { PAYMENT_KINDS } from '../APP/Modules/Core/paymentKinds';
 import { signIn, visibleLabel } from './support/auth';
 import { addFault, backoffice, clearFaults, seedUser, type SeededUser } from './support/backend';
 import { shownHeading } from './support/history';
+import { recordOpenedAddresses } from './support/openedAddresses';
 
 const UPI = PAYMENT_KINDS.DEPOSIT_INTO_WALLET_UPI;
 const TO_BANK = PAYMENT_KINDS.WITHDRAW_FROM_WALLET_TO_BANK;
@@ -99,17 +100,7 @@ test.describe('help and offers', () => {
 
     // Chromium hands a whatsapp: address to the system without opening a tab (a phone opens the
     // app instead), so the addresses given to the browser are recorded on their way out.
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      const open = window.open.bind(window);
-      Object.assign(window, { openedAddresses: opened });
-      window.open = (url?: string | URL, ...rest) => {
-        opened.push(String(url));
-        return open(url, ...rest);
-      };
-    });
-    const openedAddresses = () =>
-      page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+    const openedAddresses = await recordOpenedAddresses(page);
     const tabs = context.pages().length;
 
     await button.click();
