@@ -10,6 +10,7 @@ import { alert } from '@core/platform/alert';
 import { settings } from '@core/settings';
 import { setWalletBalance } from '@core/state';
 import { groundsBehind, textContrast } from '@testing/contrast';
+import { watchRootResets } from '@testing/rootResets';
 import {
   exact,
   parseMultipart,
@@ -35,6 +36,8 @@ const NEW_ID: CreateIDParams = {
   siteimage: 'uploads/site-3.png',
 };
 const HELD_ID: CreateIDParams = { sdid: 3, requestStatus: 'old', username: 'ravi', usdid: 70 };
+// Where a filed request leaves the user: the IDs tab's list.
+const IDS_TAB = ['App', 'Home', "ID's", 'IDs'];
 
 const details = (data: unknown): Reply => ({ json: { details: { data } } });
 
@@ -266,6 +269,7 @@ describe('submit', () => {
   }
 
   it('a new ID from the wallet: "/payment", then "/siteRequest" naming its payment id, then the IDs tab', async () => {
+    const resetTarget = watchRootResets();
     await askNewId();
     const [payment, siteRequest, ...rest] = requestsAfterCheck();
     expect(rest).toEqual([]);
@@ -290,10 +294,7 @@ describe('submit', () => {
       depositCoins: '1000',
     });
     expect(shown?.rootRoutes()).toEqual(['App']);
-    expect(shown?.navigation.getRootState()?.routes[0]?.params).toEqual({
-      screen: 'Home',
-      params: { screen: "ID's", params: { screen: 'IDs' } },
-    });
+    expect(resetTarget()).toEqual(IDS_TAB);
     expect(alerted).not.toHaveBeenCalled();
   });
 
@@ -327,14 +328,10 @@ describe('submit', () => {
     expect(continueButton()).toBeDisabled();
 
     server().requests.length = 0;
+    const resetTarget = watchRootResets();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     // the root is reset to the IDs tab once the request is filed
-    await waitFor(() =>
-      expect(shown?.navigation.getRootState()?.routes[0]?.params).toEqual({
-        screen: 'Home',
-        params: { screen: "ID's", params: { screen: 'IDs' } },
-      }),
-    );
+    await waitFor(() => expect(resetTarget()).toEqual(IDS_TAB));
     expect(shown?.rootRoutes()).toEqual(['App']);
     expect(sent()).toEqual(['POST /siteRequest']);
     expect(fields(server().requests[0]).pymid).toBe('77');

@@ -20,6 +20,7 @@ import {
   type Reply,
   type ScreenRender,
 } from '@testing';
+import { watchRootResets } from '@testing/rootResets';
 
 jest.mock('@core/platform/alert', () => ({ alert: jest.fn() }));
 const alerted = jest.mocked(alert);
@@ -70,6 +71,7 @@ beforeEach(() => {
 });
 
 let shown: ScreenRender | undefined;
+let resetTarget: () => string[] = () => [];
 afterEach(() => shown?.unmount());
 
 const TWO_BANKS: BankOption[] = [
@@ -80,6 +82,7 @@ const TWO_BANKS: BankOption[] = [
 async function open(given: Answers = {}, banks: BankOption[] = TWO_BANKS, record = heldId()) {
   answers = given;
   shown = renderScreen(Routes.Withdraw, { data: record, banks: [] }, { below: Routes.Home });
+  resetTarget = watchRootResets();
   act(() => {
     shown?.store.dispatch(setUserBanks(banks));
   });
@@ -96,10 +99,10 @@ const request = async () => {
   fireEvent.press(screen.getByText('Request Withdraw'));
   await settle();
 };
-const resetToIds = () =>
-  expect(shown?.navigation.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
-    ['App', { screen: 'Home', params: { screen: "ID's", params: { screen: 'IDs' } } }],
-  ]);
+const resetToIds = () => {
+  expect(shown?.rootRoutes()).toEqual(['App']);
+  expect(resetTarget()).toEqual(['App', 'Home', "ID's", 'IDs']);
+};
 
 describe('the header', () => {
   it('shows the site and opens its address with "https://" put in front', async () => {
