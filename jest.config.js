@@ -11,8 +11,12 @@ const moduleNameMapper = Object.fromEntries(
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
-  // Screen tests render whole navigators; with every core busy, one can outlast jest's 5 s.
-  testTimeout: 20_000,
+  // The time limits of a test and of its waits. After the test framework is in place, so that
+  // the testing library registers its cleanup.
+  setupFilesAfterEnv: ['./APP/testing/timeLimits.ts'],
+  // Screen tests keep a core busy each. Half the cores leaves room for another run or job on the
+  // same machine; more workers than cores only makes each test slower, past its time limits.
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist-web/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-paper|react-native-element-dropdown|react-native-tab-view|react-native-pager-view|react-native-modal-datetime-picker|lottie-react-native|react-native-onesignal|@lottiefiles/.*|@likashefqet/.*|immer|react-redux|@reduxjs/.*|redux|redux-thunk|reselect))',

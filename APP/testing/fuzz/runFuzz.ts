@@ -1,3 +1,4 @@
+import { TEST_TIMEOUT_MS } from '../timeLimits';
 import { makeRng, type Rng } from './prng';
 
 export type FuzzOptions = {
@@ -19,7 +20,7 @@ const DEFAULT_RUNS = Number(process.env.FUZZ_RUNS ?? 40);
 export const DEFAULT_BUDGET_MS = Number(process.env.FUZZ_BUDGET_MS ?? 3_000);
 
 /** A test's time limit that leaves room for a run and the case under way when it ends. */
-export const FUZZ_TEST_TIMEOUT_MS = DEFAULT_BUDGET_MS + 20_000;
+export const FUZZ_TEST_TIMEOUT_MS = DEFAULT_BUDGET_MS + TEST_TIMEOUT_MS;
 
 /** The input as printed: long texts are cut, with their length. */
 function shown(input: unknown): string {
