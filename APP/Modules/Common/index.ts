@@ -33,5 +33,6 @@ export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
 export { MIN_TOUCH_SIZE, TouchTarget, type TouchTargetProps } from './widgets/TouchTarget';
 export { useHideBottomBar } from './widgets/useHideBottomBar';
 export { useEscapeKey } from './widgets/useEscapeKey';
+export { closeTopOverlay, useBackCloses, useBackHeld } from './widgets/useBackCloses';
 export { DOUBLE_PRESS_INTERVAL_MS, withPreventDoubleClick } from './widgets/withPreventDoubleClick';
 export { DialogActions, type DialogAction } from './widgets/DialogActions';

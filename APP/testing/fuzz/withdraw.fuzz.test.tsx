@@ -141,7 +141,7 @@ describe('fuzzing the bank form', () => {
     );
     await runFuzz('bank form', draw, async ({ account, ifsc, holder }) => {
       await open();
-      expect(screen.getByText('Add your Bank Account')).toBeTruthy();
+      expect(await screen.findByText('Add your Bank Account')).toBeTruthy();
       act(() =>
         screen
           .UNSAFE_getByType(Dropdown)

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { Typography } from '../Typography';
 import { DialogActions } from './DialogActions';
+import { useBackCloses } from './useBackCloses';
 import { useEscapeKey } from './useEscapeKey';
 
 export type ConfirmDialogProps = {
@@ -43,6 +44,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const titleId = useId();
   useEscapeKey(onDismiss, visible);
+  useBackCloses(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>

@@ -4,6 +4,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { Implements } from '../types/implements';
 import type { DateFieldProps, DateFieldWidget } from './DateField.types';
+import { useBackCloses } from './useBackCloses';
 
 /** A control that opens the platform's date picker as a modal, in date mode and dark theme. */
 export function DateField({
@@ -18,6 +19,11 @@ export function DateField({
 }: DateFieldProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const closePicker = useCallback(() => setPickerOpen(false), []);
+  const cancel = () => {
+    closePicker();
+    onCancel?.();
+  };
+  useBackCloses(pickerOpen, cancel);
   return (
     <>
       <Pressable
@@ -40,10 +46,7 @@ export function DateField({
           closePicker();
           onConfirm(date);
         }}
-        onCancel={() => {
-          closePicker();
-          onCancel?.();
-        }}
+        onCancel={cancel}
       />
     </>
   );

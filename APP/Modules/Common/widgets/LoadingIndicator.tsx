@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { screenWidth } from '../screenMeasures';
 import { Typography } from '../Typography';
 import { Animation } from './Animation';
+import { useBackHeld } from './useBackCloses';
 
 export type LoadingIndicatorProps = {
   /** Shown under the animation; "Loading..." when not given. Callers put upload progress here. */
@@ -11,11 +12,15 @@ export type LoadingIndicatorProps = {
   color?: string;
 };
 
-// The system back button must do nothing while the overlay is up.
+// Back must do nothing while the overlay is up: the phone's button reaches the modal itself.
 const ignoreBack = () => {};
 
-/** Full-screen busy overlay: blocks the screen for as long as it is rendered. */
+/**
+ * Full-screen busy overlay: blocks the screen for as long as it is rendered, back included (the
+ * browser's and the header's too), so that a screen is never left halfway through a request.
+ */
 export function LoadingIndicator({ text, color }: LoadingIndicatorProps) {
+  useBackHeld(true);
   const label = text || 'Loading...';
   return (
     <Modal visible transparent animationType="none" onRequestClose={ignoreBack}>

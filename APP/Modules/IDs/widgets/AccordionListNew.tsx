@@ -9,6 +9,7 @@ import {
   MaterialCommunityIcons,
   TouchTarget,
   Typography,
+  useBackCloses,
   useEscapeKey,
   PrimaryButton,
 } from '@common';
@@ -40,6 +41,7 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   useEscapeKey(closeSheet, sheetOpen);
+  useBackCloses(sheetOpen, closeSheet);
   const open = () => void openSiteAddress(site.siteurl);
 
   // One ID per site: a site already held is refused until that ID is closed.

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
-import { colors, MaterialCommunityIcons, TouchTarget } from '@common';
+import { colors, MaterialCommunityIcons, TouchTarget, useBackCloses } from '@common';
 
 export type IdAction = 'deposit' | 'withdraw' | 'transactions' | 'password' | 'close';
 
@@ -15,7 +15,7 @@ const ENTRIES: readonly { action: IdAction; title: string }[] = [
 export type IdActionsMenuProps = {
   visible: boolean;
   onOpen: () => void;
-  /** A tap outside the menu or the system back action. */
+  /** A tap outside the menu or back (the phone's, the browser's). */
   onDismiss: () => void;
   /** The caller closes the menu before acting. */
   onChoose: (action: IdAction) => void;
@@ -23,6 +23,7 @@ export type IdActionsMenuProps = {
 
 /** The card's popover of actions, opened from its vertical-dots button. */
 export function IdActionsMenu({ visible, onOpen, onDismiss, onChoose }: IdActionsMenuProps) {
+  useBackCloses(visible, onDismiss);
   const anchor = (
     <TouchTarget
       size={32}

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { closeTopOverlay } from '@common';
 import type { RouteName } from '@core';
 
 /** What a header's back arrow does: pop the screen, go back one screen, or return to a route. */
@@ -14,7 +15,9 @@ export const pop: BackAction = { kind: 'pop' };
 export const back: BackAction = { kind: 'back' };
 export const navigateTo = (to: RouteName): BackAction => ({ kind: 'navigate', to });
 
+/** The header's back arrow: like the phone's back, it first closes what is open on the screen. */
 export function runBackAction(navigation: NavigationProp<ParamListBase>, action: BackAction): void {
+  if (closeTopOverlay()) return;
   switch (action.kind) {
     case 'pop':
       navigation.dispatch(StackActions.pop());

@@ -13,6 +13,7 @@ import { MaterialIcons } from '@common/icons/iconSets';
 import { colors } from '@common/theme/colors';
 import { theme } from '@common/theme/theme';
 import { navigationRef } from '@core/navigation/navigationRef';
+import { ID, setItem } from '@core/session';
 import { logoutAndResetNavigation, resetToIdsTab } from '@core/navigation/resetRoot';
 import type {
   AuthStackParamList,
@@ -235,6 +236,8 @@ describe('IDs and passbook stacks', () => {
   ] as const)(
     'IDs tab "%s": title "%s", %s arrow back to IDs',
     async (route, title, tint, after) => {
+      // A signed-in user has an ID stored; the screens wait for it before they load.
+      await setItem(ID, '42');
       await openRoot('App');
       const routeParams: Partial<IDsStackParamList> = {
         CreateID: newId,
@@ -245,6 +248,8 @@ describe('IDs and passbook stacks', () => {
       expect(focusedChain()).toEqual(['App', 'Home', "ID's", route]);
       expect(topHeaderTitle()).toBe(title);
       expect(backTint()).toBe(TINT[tint]);
+      // While a screen's busy overlay covers it, its arrow is out of reach and back is held.
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
       await press(topBackButton());
       expect(innermostRoutes()).toEqual(after);
     },

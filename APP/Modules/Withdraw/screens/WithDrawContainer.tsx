@@ -9,6 +9,7 @@ import {
   ErrorPage,
   MaterialCommunityIcons,
   Typography,
+  useBackCloses,
   useHideBottomBar,
 } from '@common';
 import {
@@ -86,6 +87,12 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
   // A second press can land before the disabled button has been drawn.
   const sending = useRef(false);
 
+  // While the withdrawal is on its way the confirmation stays, and back with it.
+  const dismissConfirm = () => {
+    if (!sending.current) setConfirmOpen(false);
+  };
+  useBackCloses(confirmOpen, dismissConfirm);
+
   const pendingList = pending.data;
   const mayWithdraw =
     !pending.loading && !pending.error && Array.isArray(pendingList) && pendingList.length === 0;
@@ -99,7 +106,11 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
     dispatch(setUserBanks(toBankOptions(list)));
   }, [banksKnown, banks.data, dispatch]);
 
-  const noBank = banksKnown && userBanks.length === 0;
+  // The state's options are filled from the list only after the drawing in which it arrived, so
+  // the arrived list itself counts too: without it, that one drawing would open the form for a
+  // user who has a bank, and the form would stay open.
+  const banksLoaded = Array.isArray(banks.data) ? banks.data.length : 0;
+  const noBank = banksKnown && userBanks.length === 0 && banksLoaded === 0;
   // Opens the form each time the options turn out to be empty, not on every drawing after.
   const askForBank = mayWithdraw && noBank;
   const [askedForBank, setAskedForBank] = useState(false);
@@ -249,9 +260,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
       <Portal>
         <Modal
           visible={confirmOpen}
-          onDismiss={() => {
-            if (!sending.current) setConfirmOpen(false);
-          }}
+          onDismiss={dismissConfirm}
           contentContainerStyle={styles.confirm}
         >
           <View role="dialog" aria-label="Confirm a bank to withdraw">

@@ -1,9 +1,16 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { Button } from 'react-native-paper';
 
-import { colors, CommonTextInput, MaterialCommunityIcons, TouchTarget, Typography } from '@common';
+import {
+  colors,
+  CommonTextInput,
+  MaterialCommunityIcons,
+  TouchTarget,
+  Typography,
+  useBackCloses,
+} from '@common';
 import { validate, type BankAccount, type BankFormValues } from '@core';
 import { bankFormRules, matchesBank } from './bankForm';
 import { banksList } from './banksList';
@@ -39,6 +46,10 @@ export function EnterBankDetails({
   const [checked, setChecked] = useState(false);
   const [busy, setBusy] = useState(false);
   const [search, setSearch] = useState('');
+  // The open bank list closes on back before the form does.
+  const picker = useRef<IDropdownRef>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  useBackCloses(pickerOpen, () => picker.current?.close());
   // A second tap can land before the disabled state has been drawn.
   const sending = useRef(false);
 
@@ -98,8 +109,15 @@ export function EnterBankDetails({
         </Typography>
         <View style={styles.field}>
           <Dropdown
+            ref={picker}
             mode="modal"
             search
+            // The picker's own scroll to the chosen name runs a moment late, with the list as it
+            // was before the last keystroke: once a search has narrowed the list, it asks for a
+            // row that is no longer there. The list opens at its top instead.
+            autoScroll={false}
+            onFocus={() => setPickerOpen(true)}
+            onBlur={() => setPickerOpen(false)}
             data={BANK_OPTIONS}
             labelField="label"
             valueField="value"
