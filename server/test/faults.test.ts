@@ -273,6 +273,33 @@ describe('who and what a fault touches', () => {
     assert.equal(countRows(s, 'payment_requests'), before + 1);
   });
 
+  it('a dropped answer: the route files, the caller hears nothing; a keyed retry is answered', async () => {
+    const before = countRows(s, 'payment_requests');
+    await addFault({ method: 'POST', path: '/payment', uid: a.uid, dropAnswer: true });
+    const send = () =>
+      s.call('POST', '/payment', {
+        session: a,
+        form: walletDepositForm(a.uid, 700),
+        headers: { 'Idempotency-Key': 'lost-answer-1' },
+      });
+    const lost = await attempt(send);
+    assert.ok(lost instanceof Error, `answered ${JSON.stringify(lost)}`);
+    assert.equal(countRows(s, 'payment_requests'), before + 1);
+    const retried = await send();
+    assert.equal(retried.status, 200, JSON.stringify(retried.body));
+    assert.equal(retried.headers.get('idempotent-replayed'), 'true');
+    assert.equal(countRows(s, 'payment_requests'), before + 1);
+  });
+
+  it('a dropped answer drops a refusal too, and the server keeps serving', async () => {
+    await addFault({ method: 'POST', path: '/payment/withdraw', uid: a.uid, dropAnswer: true });
+    const lost = await attempt(() =>
+      s.call('POST', '/payment/withdraw', { session: a, json: { uid: a.uid } }),
+    );
+    assert.ok(lost instanceof Error, `answered ${JSON.stringify(lost)}`);
+    assert.equal((await balanceOf(a)).status, 200);
+  });
+
   it('the development routes and CORS preflights are never faulted', async () => {
     await addFault({ path: '/*', status: 500, times: 0 });
     assert.equal((await s.call('GET', '/__dev/faults')).status, 200);
@@ -354,6 +381,8 @@ describe('bad input is 400 with a message', () => {
     ['a bad phone', { path: '/site', status: 500, phone: '12' }],
     ['a phone that is not the uid', { path: '/site', status: 500, uid: 1, phone: '7000000000' }],
     ['drop not a flag', { path: '/site', drop: 'yes' }],
+    ['a dropped answer with a status', { path: '/site', dropAnswer: true, status: 500 }],
+    ['a dropped answer with a drop', { path: '/site', dropAnswer: true, drop: true }],
   ];
   for (const [name, body] of cases) {
     it(name, async () => {

@@ -1,6 +1,7 @@
 // Development-only fault control: makes the server answer chosen requests with a given status
-// and body, a body that is not JSON, after a delay, or by dropping the connection, a number of
-// times, for one user or for everyone. Browser journeys use it to test failures on a shared
+// and body, a body that is not JSON, after a delay, by dropping the connection, or by dropping
+// it only once the request has been handled (the server did the work, the caller never hears),
+// a number of times, for one user or for everyone. Browser journeys use it to test failures on a shared
 // server without stopping it; a fault scoped to one user never touches another user's requests.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -45,6 +46,8 @@ export type FaultRule = {
   delayMs: number;
   /** Destroys the connection (after the delay) without any answer. */
   drop: boolean;
+  /** Lets the route do its work, then destroys the connection instead of sending its answer. */
+  dropAnswer: boolean;
 };
 
 export type Fault = FaultRule & {
@@ -184,6 +187,7 @@ export function parseFault(ctx: Pick<Ctx, 'db'>, body: unknown): FaultRule {
     'contentType',
     'delayMs',
     'drop',
+    'dropAnswer',
   ];
   const extra = Object.keys(f).filter((k) => !known.includes(k));
   if (extra.length)
@@ -236,10 +240,14 @@ export function parseFault(ctx: Pick<Ctx, 'db'>, body: unknown): FaultRule {
     raw === null ? null : (optionalText(f, 'contentType', 100) ?? 'text/html; charset=utf-8');
   const delayMs = whole(f, 'delayMs', 0, FAULT_LIMITS.delayMs) ?? 0;
   const drop = optionalFlag(f, 'drop');
+  const dropAnswer = optionalFlag(f, 'dropAnswer');
   const answers = status !== null || f.body !== undefined || raw !== null;
   if (drop && answers) throw badRequest('a dropped connection has no status, body or raw');
-  if (!drop && !answers && delayMs === 0) {
-    throw badRequest('say what the fault does: status/body, raw, delayMs or drop');
+  if (dropAnswer && (answers || drop)) {
+    throw badRequest("a dropped answer is the route's own: no status, body, raw or drop");
+  }
+  if (!drop && !dropAnswer && !answers && delayMs === 0) {
+    throw badRequest('say what the fault does: status/body, raw, delayMs, drop or dropAnswer');
   }
   return {
     method,
@@ -254,6 +262,7 @@ export function parseFault(ctx: Pick<Ctx, 'db'>, body: unknown): FaultRule {
     contentType,
     delayMs,
     drop,
+    dropAnswer,
   };
 }
 
@@ -276,8 +285,17 @@ function bodyPhone(ctx: Pick<Ctx, 'db'>, body: unknown): string | null {
   return null;
 }
 
+const BODY_STAGE = Symbol('faultBodyStage');
+const DROP_ANSWER = Symbol('faultDropAnswer');
+type Marked = FastifyRequest & { [BODY_STAGE]?: boolean; [DROP_ANSWER]?: boolean };
+
 async function apply(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.dropAnswer) {
+    // The route runs as usual; the `onSend` hook then drops its answer.
+    (req as Marked)[DROP_ANSWER] = true;
+    return undefined;
+  }
   if (fault.drop) {
     reply.hijack();
     req.raw.socket.destroy();
@@ -301,14 +319,12 @@ async function apply(fault: Fault, req: FastifyRequest, reply: FastifyReply): Pr
   return undefined;
 }
 
-const BODY_STAGE = Symbol('faultBodyStage');
-type Marked = FastifyRequest & { [BODY_STAGE]?: boolean };
-
 /**
  * Installs the fault hooks: `onRequest` (before any body is read, so also before multipart
  * routes read theirs) for faults for everyone and faults matched by the `uid` header;
  * `preValidation` (after a JSON body is parsed, before the handler) for faults matched by the
- * phone of the body. Register after CORS, so that injected answers carry its headers.
+ * phone of the body; `onSend` drops the answers of the faults that let the route run. Register
+ * after CORS, so that injected answers carry its headers.
  */
 export function installFaultHooks(
   app: FastifyInstance,
@@ -335,5 +351,13 @@ export function installFaultHooks(
     const caller = { uid: null, phone: () => phone };
     const fault = table.take(req.method, requestPath(req.url), caller, 'body');
     return fault ? apply(fault, req, reply) : undefined;
+  });
+  // Whatever the route answered (a success or a refusal), nothing of it reaches the caller.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if ((req as Marked)[DROP_ANSWER]) {
+      reply.raw.destroy();
+      req.raw.socket.destroy();
+    }
+    return payload;
   });
 }
