@@ -3,7 +3,7 @@
 // Everything runs on loopback against a server started here on a temporary data directory.
 //   node bench/server.mjs [--requests 100000] [--rounds 300] [--uploads 200] [--json FILE]
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -31,7 +31,13 @@ const TARGET_P50_MS = 20;
 const DEMO = { phone: '9876543210', password: 'demo123' };
 
 function startServer(dataDir) {
-  const child = spawn(join(SERVER, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+  // The backend as it runs for real: its build, on plain Node (rebuilt first if a source changed).
+  const built = spawnSync(process.execPath, ['scripts/build.mjs', '--if-stale'], {
+    cwd: SERVER,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('could not build the backend (server/scripts/build.mjs)');
+  const child = spawn(process.execPath, ['dist/main.js'], {
     cwd: SERVER,
     env: {
       ...process.env,

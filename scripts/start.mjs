@@ -47,7 +47,7 @@ function fail(message) {
 const portTaken = ({ setting, host, port }) =>
   `Port ${port} on ${host} is already in use: stop what holds it, or set ${setting} to another port (e.g. ${setting}=${port + 10} npm start).`;
 
-// Each server runs in a process group of its own (npm -> tsx -> node), so stopping the group
+// Each server runs in a process group of its own (npm -> sh -> node), so stopping the group
 // stops the grandchildren too and nothing is left holding a port. It is handed our pid and leaves
 // by itself once we are gone, even when we are killed without a chance to stop it.
 // Resolves once the server has bound its own port; if it ends before, everything stops, and a

@@ -11,6 +11,7 @@ const { app } = await buildApp({
   supportNumber: config.supportNumber,
   corsOrigins: config.corsOrigins,
   allowedHosts: config.allowedHosts,
+  receiptSecret: config.receiptSecret,
   logger: { level: config.logLevel },
   devLog: (line) => console.log(line),
 });
@@ -25,8 +26,8 @@ const shutdown = (signal: string) => {
 process.on('SIGINT', () => shutdown('SIGINT'));
 process.on('SIGTERM', () => shutdown('SIGTERM'));
 
-// `npm start` hands us its pid. Killed by SIGKILL it cannot stop us, and npm and tsx between us
-// do not notice: leave once it is gone, so no server is left holding the port.
+// `npm start` hands us its pid. Killed by SIGKILL it cannot stop us, and npm and the shell
+// between us do not notice: leave once it is gone, so no server is left holding the port.
 const runCommand = Number(process.env.STOP_WITH_PID);
 if (Number.isInteger(runCommand) && runCommand > 1) {
   const watch = setInterval(() => {
