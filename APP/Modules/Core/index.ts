@@ -35,6 +35,7 @@ export {
   type TransactionFilters,
   type TransactionsArg,
 } from './endpoints';
+export * from './lock';
 export * from './navigation/navigationRef';
 export * from './navigation/resetRoot';
 export * from './navigation/routes';

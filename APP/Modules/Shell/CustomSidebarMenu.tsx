@@ -15,6 +15,8 @@ import {
   updateIdState,
   useAppDispatch,
   useAppSelector,
+  useBalanceHidden,
+  shownBalance,
   useStoredValue,
   type HomeStackParamList,
   type WalletBalance,
@@ -38,6 +40,7 @@ export function CustomSidebarMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const dispatch = useAppDispatch();
   const balance = useAppSelector((state) => state.home.walletBalance);
+  const balanceHidden = useBalanceHidden();
   // Read once, when the frame is built: the number does not change within a session.
   const phone = useStoredValue(PHONE);
 
@@ -99,7 +102,7 @@ export function CustomSidebarMenu(props: DrawerContentComponentProps) {
           </Typography>
           <View style={styles.panelRule} />
           <Typography variant="H4" color={colors.appPrimaryColor}>
-            {`Wallet Balance : ${walletBalanceText(balance)}`}
+            {`Wallet Balance : ${shownBalance(walletBalanceText(balance), balanceHidden)}`}
           </Typography>
         </View>
       </View>

@@ -4,6 +4,7 @@ import {
   configurePush,
   startUpdatePolicy,
   FCM_TOKEN,
+  loadBalanceVisibility,
   setItem,
 } from '@core';
 import { preloadSignedInStart } from './navigators/signedInFrame';
@@ -28,6 +29,8 @@ export function startApp(): void {
   });
   configurePush();
   startUpdatePolicy();
+  // Read before the first balance can show, so a hidden one never flashes.
+  void loadBalanceVisibility();
   // A stored session opens the signed-in frame next: its code is fetched during the check.
   beginStartDecision(preloadSignedInStart);
 }

@@ -22,6 +22,9 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   // deposit screenshot card
   delete: 983476,
   whatsapp: 984483,
+  // the balance card's hide/show button
+  eye: 983560,
+  'eye-off': 983561,
   // withdrawals and saved bank accounts
   'alert-circle-outline': 984534,
   pencil: 984043,

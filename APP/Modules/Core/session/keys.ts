@@ -13,3 +13,11 @@ export const SIGN_OUT_KEYS = [JWT, ID, NAME, FCM_TOKEN] as const;
 
 /** Credentials live in the protected store where the platform has one. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set([JWT]);
+
+/** The app lock: the PIN's hash record and the count of wrong PINs in a row. Protected store only. */
+export const LOCK_PIN = 'app_lock_pin';
+export const LOCK_TRIES = 'app_lock_tries';
+export const LOCK_KEYS = [LOCK_PIN, LOCK_TRIES] as const;
+
+/** Whether the owner hid the balance; a choice of the device, kept across sign-ins. */
+export const BALANCE_HIDDEN = 'balance_hidden';

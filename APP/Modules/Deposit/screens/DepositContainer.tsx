@@ -17,6 +17,8 @@ import {
   useGetPendingDepositRequestsForUser,
   type DepositAmountProblem,
   type HomeStackScreenProps,
+  shownBalance,
+  useBalanceHidden,
 } from '@core';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -33,6 +35,7 @@ export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositFo
   useHideBottomBar();
   const pending = useGetPendingDepositRequestsForUser();
   const walletBalance = useAppSelector((state) => state.home.walletBalance) || 0;
+  const balanceHidden = useBalanceHidden();
   const [amount, setAmount] = useState<string | number>('');
   // Why the last press of "Deposit Coins" was refused; null once the amount is edited.
   const [refused, setRefused] = useState<DepositAmountProblem | null>(null);
@@ -68,7 +71,7 @@ export function DepositContainer({ navigation }: HomeStackScreenProps<'DepositFo
             WALLET BALANCE
           </Typography>
           <Typography variant="H3" color={colors.appWhiteColor}>
-            {String(walletBalance)}
+            {shownBalance(String(walletBalance), balanceHidden)}
           </Typography>
         </View>
       </View>

@@ -37,6 +37,8 @@ import {
   type IdRequest,
   type IDsStackScreenProps,
   type PaymentRequest,
+  shownBalance,
+  useBalanceHidden,
 } from '@core';
 import {
   amountHelp,
@@ -100,6 +102,7 @@ function CreateIdForm({
   const isOld = params.requestStatus === 'old';
   const heldUsername = params.requestStatus === 'old' ? params.username : undefined;
   const balance = useAppSelector((state) => state.home.walletBalance);
+  const balanceHidden = useBalanceHidden();
   // Without the choice, every request is paid from the wallet.
   const locked = !settings.universalDeposits;
   const [useWallet, setUseWallet] = useState(locked);
@@ -327,7 +330,7 @@ function CreateIdForm({
           disabled={locked}
         />
         <Typography color={colors.appWhiteColor} style={styles.balanceLine}>
-          {`(Current Wallet Balance ${balanceAfter(balance, amount, useWallet)})`}
+          {`(Current Wallet Balance ${shownBalance(balanceAfter(balance, amount, useWallet), balanceHidden)})`}
         </Typography>
 
         {unfiled ? (

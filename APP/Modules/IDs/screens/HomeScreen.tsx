@@ -28,6 +28,8 @@ import {
   useGetSupportNumberQuery,
   useGetUserSpecificIDs,
   useGetWalletBalance,
+  shownBalance,
+  useBalanceHidden,
   useStoredValue,
   type BankAccount,
   type BankOption,
@@ -37,6 +39,7 @@ import {
   type WalletBalance,
   toBankOptions,
 } from '@core';
+import { HideBalanceButton } from '../widgets/HideBalanceButton';
 import { HomeListMyIDs } from '../widgets/HomeListMyIDs';
 import { LoadFailureNote } from '../widgets/LoadFailureNote';
 
@@ -82,6 +85,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const heldIds = useGetUserSpecificIDs();
   const dispatch = useAppDispatch();
   const walletBalance = useAppSelector((state) => state.home.walletBalance);
+  const balanceHidden = useBalanceHidden();
   const { width } = useWindowDimensions();
   const uid = useStoredValue(ID);
   const [refreshing, setRefreshing] = useState(false);
@@ -175,9 +179,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               resizeMode="contain"
               accessible={false}
             />
-            <Typography variant="H5" color={colors.appWhiteColor}>
-              WALLET BALANCE
-            </Typography>
+            <View style={styles.balanceTitle}>
+              <Typography variant="H5" color={colors.appWhiteColor}>
+                WALLET BALANCE
+              </Typography>
+              <HideBalanceButton />
+            </View>
             {showBalance ? (
               <View style={styles.balanceRow}>
                 <MaterialCommunityIcons
@@ -186,7 +193,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
                   color={colors.appPrimaryColor}
                 />
                 <Typography variant="H3" color={colors.appWhiteColor}>
-                  {balanceText(walletBalance)}
+                  {shownBalance(balanceText(walletBalance), balanceHidden)}
                 </Typography>
               </View>
             ) : null}
@@ -287,6 +294,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.appBlackColor,
   },
   logo: { width: 48, height: 48, marginBottom: 6 },
+  balanceTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   balanceFailure: { marginTop: 6, paddingHorizontal: 8 },
   panel: {

@@ -28,6 +28,8 @@ import {
   type HomeStackScreenProps,
   type UpiNumber,
   toBankOptions,
+  shownBalance,
+  useBalanceHidden,
 } from '@core';
 import { GooglePaySvg, PaytmSvg, PhonePeSvg, type LogoProps } from '@deposit';
 import { BankFormModal } from '../widgets/BankFormModal';
@@ -74,6 +76,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
   const dispatch = useAppDispatch();
   const userBanks = useAppSelector((state) => state.userdetails.userBanks);
   const walletBalance = useAppSelector((state) => state.home.walletBalance);
+  const balanceHidden = useBalanceHidden();
   const pending = useGetPendingWithdrawRequestsForUser();
   const upi = useFetchUpiDetails();
   const banks = useGetBankData();
@@ -208,7 +211,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
               WALLET BALANCE
             </Typography>
             <Typography variant="H2" color={colors.appWhiteColor}>
-              {String(walletBalance ?? 0)}
+              {shownBalance(String(walletBalance ?? 0), balanceHidden)}
             </Typography>
           </View>
         </View>

@@ -1,0 +1,8 @@
+export {
+  HIDDEN_BALANCE,
+  isBalanceHidden,
+  loadBalanceVisibility,
+  setBalanceHidden,
+  shownBalance,
+  useBalanceHidden,
+} from './balanceVisibility';
