@@ -19,6 +19,24 @@ function watchPages(page: Page): URLSearchParams[] {
   });
   return asked;
 }
+/** Every receipt picture the page loads, with the status it got. */
+function watchReceipts(page: Page): { url: string; status: number }[] {
+  const loaded: { url: string; status: number }[] = [];
+  page.on('response', (res) => {
+    if (res.url().startsWith(`${E2E_API_URL}uploads/receipts/`))
+      loaded.push({ url: res.url(), status: res.status() });
+  });
+  return loaded;
+}
+
+/** Whether a receipt picture in the page has loaded and has a size. */
+const receiptDrawn = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images].some(
+      (img) => img.src.includes('/uploads/receipts/') && img.complete && img.naturalWidth > 0,
+    ),
+  );
+
 const pageNumbers = (asked: URLSearchParams[]) => asked.map((q) => Number(q.get('page')));
 
 async function openPassbook(page: Page, user: SeededUser) {
@@ -133,6 +151,7 @@ test.describe('passbook', () => {
     page,
   }) => {
     const asked = watchPages(page);
+    const receipts = watchReceipts(page);
     await openPassbook(page, user);
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await choose(page, 'Transaction Type', 'Deposit');
@@ -147,6 +166,13 @@ test.describe('passbook', () => {
     await page.getByRole('button', { name: 'View More', exact: true }).click();
     await expect(page.getByText('Transactions Details', { exact: true })).toBeVisible();
     await expect(page.getByText('Payment Details', { exact: true })).toBeVisible();
+    // The receipt is drawn from the signed link the passbook handed out, without a token.
+    await expect.poll(() => receiptDrawn(page)).toBe(true);
+    expect(receipts.length).toBeGreaterThan(0);
+    for (const r of receipts) {
+      expect(r.status).toBe(200);
+      expect(new URL(r.url).searchParams.get('signature')).toBeTruthy();
+    }
     await visibleLabel(page, 'Open receipt').click();
     await expect(visibleLabel(page, 'Close receipt')).toBeVisible();
     await visibleLabel(page, 'Close receipt').click();

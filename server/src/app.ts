@@ -19,9 +19,15 @@ import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
+import { receiptRoutes } from './routes/receipts';
 import { siteRoutes } from './routes/sites';
 import { userRoutes } from './routes/users';
 import { seedIfEmpty } from './seed/seed';
+import {
+  DEFAULT_RECEIPT_LINK_TTL_MS,
+  generatedReceiptSecret,
+  RECEIPT_FOLDER,
+} from './uploads/receiptLinks';
 
 export const DEFAULT_OTP_API_KEY = '3f9c2b7e-1d4a-4c8e-9b6f-2a5d7e8c0f13';
 export const DEFAULT_SUPPORT_NUMBER = '919000012345';
@@ -45,6 +51,9 @@ export type AppOptions = {
   limits?: Partial<Limits>;
   sessionTtlMs?: number;
   maxUploadBytes?: number;
+  /** Signs receipt links; a fresh one per start by default (links then end with the process). */
+  receiptSecret?: string;
+  receiptLinkTtlMs?: number;
   /** The browser origins allowed (exact, e.g. "http://127.0.0.1:8081"); default: `npm start`'s. */
   corsOrigins?: readonly string[];
   /** Host names answered besides the loopback ones (e.g. an emulator's 10.0.2.2). */
@@ -99,6 +108,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
+    receipts: {
+      secret: options.receiptSecret || generatedReceiptSecret(),
+      ttlMs: options.receiptLinkTtlMs ?? DEFAULT_RECEIPT_LINK_TTL_MS,
+    },
   };
   const ctx: Ctx = {
     db,
@@ -136,6 +149,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     index: false,
     list: false,
     dotfiles: 'deny',
+    // Receipts have their own route, which wants a signed link; this one never reaches them.
+    allowedPath: (pathname) => !`uploads${pathname}/`.toLowerCase().startsWith(RECEIPT_FOLDER),
     setHeaders: (res) => {
       res.header('X-Content-Type-Options', 'nosniff');
       res.header('Cache-Control', 'public, max-age=3600');
@@ -163,6 +178,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   notificationRoutes(app, ctx);
   siteRoutes(app, ctx);
   paymentRoutes(app, ctx);
+  receiptRoutes(app, ctx);
   bankRoutes(app, ctx);
   if (settings.adminToken) adminRoutes(app, ctx);
   if (outbox && faults) devRoutes(app, ctx, outbox, faults);

@@ -2,6 +2,7 @@ import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_OTP_API_KEY, DEFAULT_SUPPORT_NUMBER } from './app';
 import { defaultWebOrigins } from './http/origins';
+import { MIN_RECEIPT_SECRET_LENGTH } from './uploads/receiptLinks';
 
 /** The server folder; the default data directory lives in it. */
 export const SERVER_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -17,6 +18,8 @@ export type EnvConfig = {
   logLevel: string;
   corsOrigins: string[];
   allowedHosts: string[];
+  /** Empty: a fresh secret at every start. */
+  receiptSecret: string;
 };
 
 /** A relative SERVER_DATA_DIR is read from where the command was typed (npm runs us in server/). */
@@ -60,6 +63,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
   const supportNumber = env.SUPPORT_NUMBER || DEFAULT_SUPPORT_NUMBER;
   if (!/^91\d{10}$/.test(supportNumber))
     throw new Error('SUPPORT_NUMBER must be 12 digits starting with 91');
+  const receiptSecret = env.RECEIPT_SECRET ?? '';
+  // The message names the rule only: the value is a secret.
+  if (receiptSecret && receiptSecret.length < MIN_RECEIPT_SECRET_LENGTH)
+    throw new Error(`RECEIPT_SECRET must be at least ${MIN_RECEIPT_SECRET_LENGTH} characters`);
   return {
     port,
     host: env.SERVER_HOST || '127.0.0.1',
@@ -71,5 +78,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv): EnvConfig {
     logLevel: env.SERVER_LOG_LEVEL || 'warn',
     corsOrigins: corsOriginsFrom(env),
     allowedHosts: list(env.SERVER_ALLOWED_HOSTS),
+    receiptSecret,
   };
 }

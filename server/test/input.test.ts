@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { signReceiptPath } from '../src/uploads/receiptLinks';
 import {
   addSite,
   countRows,
@@ -141,8 +142,9 @@ describe('uploads', () => {
       assert.ok(!res.text.includes('not for the web'), path);
     }
     // The same raw request does reach a file that is in the folder.
-    const receipt = receiptFiles()[0];
-    const served = await rawRequest(s, 'GET', `/uploads/receipts/${receipt}`);
+    const receipt = `uploads/receipts/${receiptFiles()[0]}`;
+    const link = signReceiptPath(s.ctx.settings.receipts, receipt, s.ctx.clock());
+    const served = await rawRequest(s, 'GET', `/${link}`);
     assert.equal(served.status, 200);
   });
 

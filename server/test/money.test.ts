@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 import { decide, DecisionError } from '../src/money/decide';
+import { signReceiptPath } from '../src/uploads/receiptLinks';
 import {
   addBank,
   addHeldId,
@@ -89,7 +90,12 @@ describe('filing requests', () => {
     assert.equal(row.paymentAmount, 1500);
     assert.match(String(row.paymentReciept), /^uploads\/receipts\/[0-9a-f]{32}\.png$/);
     assert.equal(balance(s, user.uid), 0);
-    const served = await fetch(`${s.base}/${String(row.paymentReciept)}`);
+    const link = signReceiptPath(
+      s.ctx.settings.receipts,
+      String(row.paymentReciept),
+      s.ctx.clock(),
+    );
+    const served = await fetch(`${s.base}/${link}`);
     assert.equal(served.status, 200);
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG_BYTES);
   });

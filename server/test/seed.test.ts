@@ -8,6 +8,7 @@ import { insertUser } from '../src/db/users';
 import { decide } from '../src/money/decide';
 import { KINDS } from '../src/money/kinds';
 import type { SeedResult } from '../src/seed/userSeed';
+import { signReceiptPath } from '../src/uploads/receiptLinks';
 import {
   addSite,
   balance,
@@ -213,8 +214,9 @@ describe('payments', () => {
       .get(a.id) as {
       paymentReciept: string;
     };
-    assert.equal(receipt.paymentReciept, 'uploads/seed/receipt-seeded.png');
-    assert.equal((await fetch(`${s.base}/${receipt.paymentReciept}`)).status, 200);
+    assert.equal(receipt.paymentReciept, 'uploads/receipts/receipt-seeded.png');
+    const link = signReceiptPath(s.ctx.settings.receipts, receipt.paymentReciept, time.clock());
+    assert.equal((await fetch(`${s.base}/${link}`)).status, 200);
   });
 
   it('a seeded pending new-ID request can be accepted by the back office, opening the ID', async () => {

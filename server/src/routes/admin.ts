@@ -13,6 +13,7 @@ import { findPayment, paymentRecords } from '../db/payments';
 import { badRequest, conflict, notFound, unauthorized } from '../http/errors';
 import { asFields, optionalText, pathId, text } from '../http/fields';
 import { DecisionError, type Decision } from '../money/decide';
+import { withSignedReceipts } from '../uploads/receiptLinks';
 
 /** Back-office operations over HTTP, the same as the command-line tool; they need ADMIN_TOKEN. */
 export function adminRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -45,7 +46,10 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw err;
       }
       const row = findPayment(ctx.db, id);
-      return { status: 'success', data: row ? paymentRecords(ctx.db, [row])[0] : null };
+      return {
+        status: 'success',
+        data: row ? withSignedReceipts(ctx, paymentRecords(ctx.db, [row]))[0] : null,
+      };
     };
   app.post('/admin/payments/:id/accept', decideRoute('Accepted'));
   app.post('/admin/payments/:id/reject', decideRoute('Rejected'));

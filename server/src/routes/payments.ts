@@ -42,6 +42,7 @@ import { kindOf, type Kind } from '../money/kinds';
 import { checkWalletCovers } from '../money/reservations';
 import { ownHeldId } from '../sites/heldIds';
 import { discard, storeImage, type StoredFile } from '../uploads/images';
+import { withSignedReceipts } from '../uploads/receiptLinks';
 
 const STATUSES = new Set(['Accepted', 'Pending', 'Rejected', 'Processing']);
 const TYPES: Record<string, 'CR' | 'DR'> = { Deposit: 'CR', Withdrawal: 'DR', CR: 'CR', DR: 'DR' };
@@ -215,7 +216,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       ownId(uid, pathId(req.params.uid, 'uid'), 'uid');
       const row = latestPendingDeposit(ctx.db, uid);
       const answer: PendingDepositAnswer = {
-        details: { data: row ? paymentRecords(ctx.db, [row])[0] : null },
+        details: { data: row ? withSignedReceipts(ctx, paymentRecords(ctx.db, [row]))[0] : null },
       };
       return answer;
     },
@@ -227,7 +228,9 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       const uid = requireUser(ctx, req);
       ownId(uid, pathId(req.params.uid, 'uid'), 'uid');
       const answer: PendingWithdrawAnswer = {
-        details: { data: paymentRecords(ctx.db, pendingWithdrawals(ctx.db, uid)) },
+        details: {
+          data: withSignedReceipts(ctx, paymentRecords(ctx.db, pendingWithdrawals(ctx.db, uid))),
+        },
       };
       return answer;
     },
@@ -244,7 +247,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       const totalPages = Math.max(1, Math.ceil(total / PAGE_SIZE));
       const answer: UserPaymentsAnswer & { details: { totalItems: number; pageSize: number } } = {
         details: {
-          data: paymentRecords(ctx.db, rows),
+          data: withSignedReceipts(ctx, paymentRecords(ctx.db, rows)),
           currentPage: page,
           totalPages,
           totalItems: total,
@@ -264,7 +267,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       const site = findSite(ctx.db, sdid);
       if (!site) throw notFound(`No site ${sdid}`);
       const answer: SiteTransactionsAnswer = {
-        data: { site, payments: paymentRecords(ctx.db, userSitePayments(ctx.db, uid, sdid)) },
+        data: {
+          site,
+          payments: withSignedReceipts(
+            ctx,
+            paymentRecords(ctx.db, userSitePayments(ctx.db, uid, sdid)),
+          ),
+        },
       };
       return answer;
     },

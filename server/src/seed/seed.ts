@@ -15,6 +15,7 @@ import { writeTx, type Db } from '../db/open';
 import { decidePayment, findPayment, insertPayment } from '../db/payments';
 import { insertHeldId, insertSite } from '../db/sites';
 import { insertUser } from '../db/users';
+import type { UploadFolder } from '../uploads/images';
 import { badge, banner, type Rgb } from './png';
 
 /** The accounts the seed creates; printed in the README and at start in development mode. */
@@ -52,11 +53,16 @@ const PAYEES = [
   },
 ];
 
-function picture(uploadsDir: string, name: string, data: Buffer): string {
-  const dir = join(uploadsDir, 'seed');
+function picture(
+  uploadsDir: string,
+  name: string,
+  data: Buffer,
+  folder: UploadFolder = 'seed',
+): string {
+  const dir = join(uploadsDir, folder);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, name), data);
-  return `uploads/seed/${name}`;
+  return `uploads/${folder}/${name}`;
 }
 
 /** Fills an empty database with demo content and accounts; does nothing when any user exists. */
@@ -81,6 +87,8 @@ export function seedIfEmpty(db: Db, uploadsDir: string, clock: Clock): boolean {
     uploadsDir,
     'receipt-demo.png',
     banner(180, 320, [223, 230, 233], [99, 110, 114]),
+    // Receipts are private, seeded ones too.
+    'receipts',
   );
   const hashes = {
     user: hashPasswordSync(DEMO_ACCOUNTS.user.password),

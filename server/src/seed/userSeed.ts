@@ -350,7 +350,8 @@ const USERNAME_LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
 function receiptPicture(uploadsDir: string): string {
   const name = 'receipt-seeded.png';
-  const dir = join(uploadsDir, 'seed');
+  // Receipts are private, seeded ones too.
+  const dir = join(uploadsDir, 'receipts');
   const file = join(dir, name);
   if (!existsSync(file)) {
     mkdirSync(dir, { recursive: true });
@@ -358,7 +359,7 @@ function receiptPicture(uploadsDir: string): string {
     writeFileSync(tmp, banner(180, 320, [223, 230, 233], [99, 110, 114]));
     renameSync(tmp, file);
   }
-  return `uploads/seed/${name}`;
+  return `uploads/receipts/${name}`;
 }
 
 function methodOf(kind: Kind, i: number): string {
