@@ -171,6 +171,34 @@ test.describe('back in the bank form', () => {
   });
 });
 
+test.describe('back in the passbook filters', () => {
+  test('closes an open list, then a date picker, and the next back leaves the tab', async ({
+    page,
+  }) => {
+    await signInFresh(page, { payments: { count: 3 } });
+    await tab(page, 'Passbook').click();
+    await expectAddress(page, '/passbook');
+    await button(page, 'Filter').click();
+    await expect(button(page, 'Apply')).toBeVisible();
+
+    await button(page, 'Status').click();
+    await expect(page.getByRole('menu', { name: 'Status', exact: true })).toBeVisible();
+    await browserBack(page);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expectAddress(page, '/passbook');
+    await expect(button(page, 'Apply')).toBeVisible();
+
+    // The browser draws its date picker outside the page: the click on the field opens it.
+    await visibleLabel(page, 'From').click();
+    await browserBack(page);
+    await expectAddress(page, '/passbook');
+    await expect(button(page, 'Apply')).toBeVisible();
+    await expect(visibleLabel(page, 'From')).not.toBeFocused();
+
+    await expectNextBackLeavesFor(page, '/home');
+  });
+});
+
 test.describe('back while busy', () => {
   test('during the screenshot upload back does nothing, and exactly one deposit is filed', async ({
     page,
@@ -225,5 +253,37 @@ test.describe('back while busy', () => {
     expect(pending).toHaveLength(1);
     // the busy screens left no entries of their own: back from Home leaves nothing signed in
     await expectAddress(page, '/home');
+  });
+
+  test("during Create ID's username check back does nothing, and the payment follows", async ({
+    page,
+  }) => {
+    const user = await signInFresh(page, { balance: 2500 });
+    await openIds(page, 'Create ID');
+    await button(page, 'Create').first().click();
+    await visibleLabel(page, 'Username *').fill(
+      `held${user.uid}`.replace(/\d/g, (d) => 'abcdefghij'[Number(d)]),
+    );
+    await visibleLabel(page, 'Deposit Coins *').fill('1000');
+    await addFault({
+      path: '/userSiteDetails/validateUsername',
+      method: 'POST',
+      uid: user.uid,
+      delayMs: 2000,
+    });
+    try {
+      const checked = page.waitForResponse((res) =>
+        new URL(res.url()).pathname.endsWith('/validateUsername'),
+      );
+      await button(page, 'Continue to Pay ₹ 1000').click();
+      const busy = page.getByRole('progressbar').filter({ visible: true });
+      await expect(busy).toBeVisible();
+      await browserBack(page);
+      await expect(busy).toBeVisible();
+      await checked;
+      await expect(shown(page, 'Pay ₹1000/-')).toBeVisible();
+    } finally {
+      await clearFaults({ uid: user.uid });
+    }
   });
 });

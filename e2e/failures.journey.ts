@@ -1350,21 +1350,6 @@ const LATE_ROWS: LateRow[] = [
     shown: onCreateIdTab,
   },
   {
-    name: 'create ID, left while the username is checked',
-    target: { path: '/userSiteDetails/validateUsername', method: 'POST', scope: 'uid' },
-    seed: CREATE_ID_SEED,
-    prepare: createIdForm,
-    open: (page) => visibleButton(page, 'Continue to Pay ₹ 1000').click(),
-    // The busy cover takes the screen's own back button away; the browser's still works.
-    leave: async (page) => {
-      await page.goBack();
-    },
-    shown: async (page) => {
-      await onCreateIdTab(page);
-      await expect(shownText(page, /^Pay ₹/)).toHaveCount(0);
-    },
-  },
-  {
     name: 'the ID details, left while they load',
     target: { path: '/payment/getAllPayments/bySite/{uid}/*', method: 'GET', scope: 'uid' },
     prepare: openMyIds,

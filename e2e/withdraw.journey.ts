@@ -133,7 +133,10 @@ test.describe('ID withdrawal', () => {
     await button(page, 'Request Withdraw').click();
     await confirmAlert(page, 'Reuqest Sent Success');
     await confirmAlert(page, SENT);
-    await expect(shown(page, held.username)).toBeVisible();
+    // The IDs tab's card; the home tab below it keeps its own card of the ID.
+    await expect(
+      page.getByRole('group', { name: held.username, exact: true }).filter({ visible: true }),
+    ).toBeVisible();
 
     const lines = await pendingOf(user.uid);
     expect(lines).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, MaterialCommunityIcons, Typography } from '@common';
+import { colors, MaterialCommunityIcons, Typography, useBackCloses } from '@common';
 
 export type ChoiceOption = { label: string; value: string };
 
@@ -27,6 +27,7 @@ const LIST_MAX_HEIGHT = ITEM_HEIGHT * 5.5;
 export function ChoiceList({ label, options, value, placeholder, onChange }: ChoiceListProps) {
   const [listOpen, setListOpen] = useState(false);
   const closeList = useCallback(() => setListOpen(false), []);
+  useBackCloses(listOpen, closeList);
   const chosen = options.find((option) => option.value === value && value !== '');
   return (
     <View>
