@@ -1,70 +1,33 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
-// Backend paths whose segment after the fixed part is the signed-in user's id. Longer fixed
-// parts first, so that "/payment/getAllPayments/bySite/" is not read as something shorter.
-const USER_ID_PATHS = [
-  '/users/balance/',
-  '/users/getSupportNumber/uid/',
-  '/notification/',
-  '/userBankDetails/',
-  '/userUpi/byUser/',
-  '/payment/getPendingDepositRequestsForUser/',
-  '/payment/getPendingWithdrawRequestsForUser/',
-  '/payment/getAllPayments/bySite/',
-  '/payment/getUserPayments/',
-];
+import { SessionHolder } from '../session/sessionHolder';
+import { maskTree } from './maskPersonal';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/** The live session token, masked wherever it turns up. */
+const liveSecrets = (): string[] => (SessionHolder.token ? [SessionHolder.token] : []);
 
-const USER_ID_SEGMENT = new RegExp(`(${USER_ID_PATHS.map(escape).join('|')})[^/?#\\s]+`, 'g');
-// "/userSiteDetails/<n>" carries the user id on reads and a held ID's id on updates; both go.
-const HELD_OR_USER_ID = /(\/userSiteDetails\/)\d+(?=$|[/?#\s])/g;
-// The development backend's OTP outbox is read by phone number.
-const PHONE_SEGMENT = /(\/__dev\/otp\/)[^/?#\s]+/g;
-const PERSONAL_QUERY = /([?&](?:uid|phone|usdid|otp|password)=)[^&#\s]*/gi;
-// A bare phone number anywhere in an address: ten digits, with or without the country code.
-const PHONE_NUMBER = /(^|[^\d])(?:\+?91)?\d{10}(?!\d)/g;
-
-/** An address with the user id, phone numbers and other personal parts replaced by names. */
-export function maskAddress(address: string): string {
-  return address
-    .replace(USER_ID_SEGMENT, '$1:uid')
-    .replace(HELD_OR_USER_ID, '$1:id')
-    .replace(PHONE_SEGMENT, '$1:phone')
-    .replace(PERSONAL_QUERY, '$1:masked')
-    .replace(PHONE_NUMBER, '$1:phone');
+function masked<T>(value: T): T {
+  return maskTree(value, liveSecrets()) as T;
 }
 
-const ADDRESS_FIELDS = ['url', 'from', 'to'] as const;
-
-/** beforeBreadcrumb: network and navigation breadcrumbs keep their shape but lose the ids. */
+/** beforeBreadcrumb: a breadcrumb keeps its shape, console arguments included, but every string is masked. */
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  const data = breadcrumb.data ? { ...breadcrumb.data } : undefined;
-  if (data) {
-    for (const field of ADDRESS_FIELDS) {
-      const value: unknown = data[field];
-      if (typeof value === 'string') data[field] = maskAddress(value);
-    }
-  }
-  return {
-    ...breadcrumb,
-    ...(breadcrumb.message !== undefined ? { message: maskAddress(breadcrumb.message) } : {}),
-    ...(data ? { data } : {}),
-  };
+  return masked(breadcrumb);
 }
 
 /**
- * beforeSend: an event keeps where it happened and what failed, never what was sent: the
- * request's headers (token, uid, device id), cookies, body and query go, and the addresses
- * it names are masked.
+ * beforeSend: an event keeps where it happened and what failed, never what was sent or who sent
+ * it. The request keeps only its masked address (its headers with the token, uid and device id,
+ * its cookies, body and query go); the user keeps only the id; and the message, the exception
+ * values, the breadcrumbs, extra, contexts and tags go through one scrubber over every string.
  */
 export function scrubEvent(event: ErrorEvent): ErrorEvent {
-  const scrubbed: ErrorEvent = { ...event };
-  if (event.request) {
-    const { url } = event.request;
-    scrubbed.request = url !== undefined ? { url: maskAddress(url) } : {};
+  const { request, user, ...rest } = event;
+  const scrubbed: ErrorEvent = masked(rest);
+  if (request) {
+    scrubbed.request = request.url !== undefined ? { url: masked(request.url) } : {};
   }
-  if (event.breadcrumbs) scrubbed.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  if (user?.id !== undefined) scrubbed.user = { id: user.id };
   return scrubbed;
 }
 
