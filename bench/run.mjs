@@ -142,7 +142,6 @@ async function main() {
   }
 
   log('\n== web builds (app and bare page) ==');
-  runOrThrow('node', ['scripts/copy-lottie-wasm.mjs'], 'copying the animation player');
   const appDist = join(OUT, 'app');
   const bareDist = join(OUT, 'bare');
   for (const [name, options] of [

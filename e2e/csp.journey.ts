@@ -132,25 +132,37 @@ test.describe('the Content-Security-Policy lets every screen work', () => {
     await policy.expectNone('a picked screenshot');
   });
 
-  test('the animation player compiles its WebAssembly', async ({ page }) => {
+  test('an animation plays without eval or WebAssembly', async ({ page }) => {
     const policy = await watchPolicy(page);
+    const wasm: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.wasm')) wasm.push(r.url());
+    });
     await page.goto('/');
     await signInHere(page, user.phone, user.password);
-    // With no offers to show, the screen plays its animation, which needs the player.
+    // With no offers to show, the screen plays its animation, which loads the player.
     await addFault({ path: '/offers', uid: user.uid, times: 0, status: 500 });
-    const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'));
     await openMenuEntry(page, 'Offers');
-    expect((await wasm).status()).toBe(200);
     await expect(page.getByText('No Offers Found!', { exact: true })).toBeVisible();
-    // The player draws into a canvas once the module is running.
     await expect(page.locator('canvas').filter({ visible: true }).first()).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('canvas')].some((c) => c.width > 0 && c.height > 0),
-        ),
-      )
-      .toBe(true);
-    await policy.expectNone('the error page animation');
+    // Drawn: some pixel of a shown canvas is painted, and the next frames differ (it plays).
+    const frame = () =>
+      page.evaluate(() => {
+        const canvas = [...document.querySelectorAll('canvas')].find((c) => c.width > 0);
+        const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
+        if (!data) return null;
+        let painted = 0;
+        let sum = 0;
+        for (let i = 3; i < data.data.length; i += 4) {
+          if (data.data[i] > 0) painted += 1;
+          sum = (sum * 31 + data.data[i - 3] + data.data[i]) % 1_000_000_007;
+        }
+        return { painted, sum };
+      });
+    await expect.poll(async () => (await frame())?.painted ?? 0).toBeGreaterThan(0);
+    const first = await frame();
+    await expect.poll(async () => (await frame())?.sum).not.toBe(first?.sum);
+    expect(wasm).toEqual([]);
+    await policy.expectNone('the offers animation');
   });
 });

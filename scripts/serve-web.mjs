@@ -42,7 +42,7 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-// Images, woff/woff2 are compressed already; these shrink a lot (fonts by half, the WASM by 70%).
+// Images, woff/woff2 are compressed already; these shrink a lot (fonts by half).
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -105,10 +105,9 @@ function scriptHashes(html) {
 export function contentSecurityPolicy(apiOrigin, inlineScriptHashes = []) {
   return [
     "default-src 'self'",
-    // The animation player compiles its WebAssembly, and its generated bindings build their
-    // call wrappers with `new Function`: without 'unsafe-eval' no animation plays. Still no
-    // inline (but the hashed boot script) or remote script may run.
-    ["script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'", ...inlineScriptHashes].join(' '),
+    // Only the export's own files (and an inline boot script, by its hash): no eval, no
+    // WebAssembly, no remote script.
+    ["script-src 'self'", ...inlineScriptHashes].join(' '),
     // react-native-web writes its styles into <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${apiOrigin}`,

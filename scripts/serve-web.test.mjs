@@ -191,12 +191,8 @@ describe('security headers', () => {
       }),
     );
     const inlineHash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
-    assert.deepEqual(directives['script-src'], [
-      "'self'",
-      "'wasm-unsafe-eval'",
-      "'unsafe-eval'",
-      inlineHash,
-    ]);
+    // No eval of any kind, nor WebAssembly compiling.
+    assert.deepEqual(directives['script-src'], ["'self'", inlineHash]);
     assert.ok(!directives['script-src'].includes("'unsafe-inline'"));
     assert.deepEqual(directives['connect-src'], ["'self'", 'http://127.0.0.1:4999']);
     assert.ok(directives['img-src'].includes('http://127.0.0.1:4999'));

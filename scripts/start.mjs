@@ -97,8 +97,6 @@ if (busy.length > 0) {
 const deps = spawnSync('bash', ['scripts/ensure-deps.sh'], { cwd: root, stdio: 'inherit' });
 if (deps.status !== 0) process.exit(deps.status ?? 1);
 
-const copy = spawnSync('node', ['scripts/copy-lottie-wasm.mjs'], { cwd: root, stdio: 'ignore' });
-if (copy.status !== 0) fail('Could not copy the animation player (scripts/copy-lottie-wasm.mjs)');
 console.log(`Building the web app against ${apiUrl} ...`);
 try {
   const build = await ensureWebBuild({

@@ -5,8 +5,8 @@ import { animations } from '../animations';
 import type { Implements } from '../types/implements';
 import type { AnimationProps, AnimationWidget } from './Animation.types';
 
-// The player (and its WASM) is large; it loads only once a screen first shows an animation,
-// so the first screen's bundle stays small.
+// The player is large; it loads only once a screen first shows an animation, so the first
+// screen's bundle stays small.
 const LottieCanvas = lazy(() => import('./LottieCanvas.web'));
 
 /** Plays one of the app's animations; decorative, so hidden from screen readers. */
