@@ -6,6 +6,35 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+// Everything the app asks of Android, and why. Any other permission in the manifest is a finding,
+// and so is one of these gone missing.
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET', // the backend
+  'android.permission.READ_EXTERNAL_STORAGE', // picking a screenshot, Android 12 and older
+  'android.permission.WRITE_EXTERNAL_STORAGE', // the picker's copy of it, Android 12 and older
+  'android.permission.USE_BIOMETRIC', // unlocking the app
+  'android.permission.USE_FINGERPRINT', // the same, Android 8 and older
+  'android.permission.VIBRATE', // notifications
+].sort();
+
+// Asked for by libraries and the project template, used by nothing here: app.json blocks them.
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO', // the image picker's video recording
+  'android.permission.SYSTEM_ALERT_WINDOW', // drawing over other apps
+].sort();
+
+/** The manifest's permissions: those it asks for, and those it strikes from the libraries'. */
+export function manifestPermissions(manifest) {
+  const asked = [];
+  const removed = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (!name) continue;
+    (/tools:node="remove"/.test(tag) ? removed : asked).push(name);
+  }
+  return { asked: asked.sort(), removed: removed.sort() };
+}
+
 function read(dir, path) {
   const file = join(dir, path);
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
@@ -42,6 +71,27 @@ export function androidProblems(projectDir, { expoConfig, pluginHistory, extra }
   expect(
     /<application\b[^>]*android:allowBackup="false"/.test(manifest),
     'AndroidManifest.xml allows backups',
+  );
+
+  // Permissions: exactly the app's own. The blocked ones are struck with tools:node="remove", so
+  // that the merge with the libraries' manifests drops them too.
+  const { asked, removed } = manifestPermissions(manifest);
+  const unused = asked.filter((p) => !ANDROID_PERMISSIONS.includes(p));
+  const missing = ANDROID_PERMISSIONS.filter((p) => !asked.includes(p));
+  expect(
+    unused.length === 0,
+    `the manifest asks for ${unused.join(', ')}, which the app does not use`,
+  );
+  expect(missing.length === 0, `the manifest does not ask for ${missing.join(', ')}`);
+  const blocked = [...(expoConfig.android?.blockedPermissions ?? [])].sort();
+  expect(
+    blocked.join() === BLOCKED_PERMISSIONS.join(),
+    `app.json blocks ${blocked.join(', ') || 'nothing'}, not ${BLOCKED_PERMISSIONS.join(', ')}`,
+  );
+  const notStruck = BLOCKED_PERMISSIONS.filter((p) => !removed.includes(p));
+  expect(
+    notStruck.length === 0,
+    `${notStruck.join(', ')} not struck from the merged manifest (tools:node="remove")`,
   );
 
   // Updates: the runtime version the update server matches against must reach the manifest.
@@ -91,6 +141,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   for (const p of problems) console.error(`android project: ${p}`);
   if (problems.length > 0) process.exit(1);
   console.log(
-    `android project: ${expoConfig.android.package} ${expoConfig.version}, "${expoConfig.name}", no backup, plugins applied`,
+    `android project: ${expoConfig.android.package} ${expoConfig.version}, "${expoConfig.name}", no backup, ${ANDROID_PERMISSIONS.length} permissions as listed, plugins applied`,
   );
 }

@@ -9,8 +9,19 @@ import { androidProblems } from './check-android-project.mjs';
 const expoConfig = {
   name: 'Zorvik',
   version: '1.0.0',
-  android: { package: 'com.zorvik.app', versionCode: 1 },
+  android: {
+    package: 'com.zorvik.app',
+    versionCode: 1,
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
 };
+
+const permission = (name, more = '') =>
+  `<uses-permission android:name="android.permission.${name}"${more}/>`;
+const STORAGE_CAP = ' android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"';
 
 // The lines prebuild writes for this app, trimmed to what the check reads.
 const generated = {
@@ -22,7 +33,16 @@ const generated = {
   ].join('\n'),
   'android/sentry.properties': 'defaults.url=https://sentry.io/\n',
   'android/app/src/main/AndroidManifest.xml':
-    '<manifest><application android:name=".MainApplication" android:allowBackup="false">' +
+    '<manifest>' +
+    permission('INTERNET') +
+    permission('READ_EXTERNAL_STORAGE', STORAGE_CAP) +
+    permission('RECORD_AUDIO', ' tools:node="remove"') +
+    permission('SYSTEM_ALERT_WINDOW', ' tools:node="remove"') +
+    permission('USE_BIOMETRIC') +
+    permission('USE_FINGERPRINT') +
+    permission('VIBRATE') +
+    permission('WRITE_EXTERNAL_STORAGE', STORAGE_CAP) +
+    '<application android:name=".MainApplication" android:allowBackup="false">' +
     '<meta-data android:name="expo.modules.updates.EXPO_RUNTIME_VERSION" android:value="@string/expo_runtime_version"/>' +
     '</application></manifest>',
   'android/app/src/main/res/values/strings.xml':
@@ -55,6 +75,8 @@ function project(edit = (files) => files) {
   }
   return root;
 }
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
 const replaceIn = (path, from, to) => (files) => ({
   ...files,
@@ -115,6 +137,26 @@ describe('the generated Android project check', () => {
       (f) => ({ ...f, 'android/sentry.properties': undefined }),
       'crash reporter',
     ],
+    [
+      'a blocked permission asked for after all',
+      replaceIn(MANIFEST, ' tools:node="remove"', ''),
+      'asks for android.permission.RECORD_AUDIO, which the app does not use',
+    ],
+    [
+      'a permission nothing uses',
+      replaceIn(MANIFEST, '<application', `${permission('CAMERA')}<application`),
+      'asks for android.permission.CAMERA',
+    ],
+    [
+      'a permission the app needs gone',
+      replaceIn(MANIFEST, permission('INTERNET'), ''),
+      'does not ask for android.permission.INTERNET',
+    ],
+    [
+      'a blocked permission left to the libraries',
+      replaceIn(MANIFEST, permission('SYSTEM_ALERT_WINDOW', ' tools:node="remove"'), ''),
+      'SYSTEM_ALERT_WINDOW not struck',
+    ],
     ['no project at all', () => ({}), 'was not generated'],
   ];
   for (const [name, edit, finding] of faults) {
@@ -126,6 +168,15 @@ describe('the generated Android project check', () => {
       );
     });
   }
+
+  it('reports app.json blocking other permissions than the unused ones', () => {
+    const config = { ...expoConfig, android: { ...expoConfig.android, blockedPermissions: [] } };
+    const problems = androidProblems(project(), { expoConfig: config, ...evaluated });
+    assert.ok(
+      problems.some((p) => p.includes('app.json blocks nothing')),
+      problems.join('; '),
+    );
+  });
 
   it('reports plugins that did not run', () => {
     const problems = androidProblems(project(), { expoConfig, pluginHistory: [], extra: {} });
