@@ -102,7 +102,7 @@ function fillDatabase(dataDir, uid) {
         remarks,
         1000 + (i % 5000),
         status,
-        type === 'CR' ? 'uploads/seed/receipt-demo.png' : null,
+        type === 'CR' ? 'uploads/receipts/receipt-demo.png' : null,
         at,
         at,
         status === 'Pending' ? null : at,
