@@ -19,7 +19,7 @@ module.exports = {
   maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist-web/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-paper|react-native-element-dropdown|react-native-tab-view|react-native-pager-view|react-native-modal-datetime-picker|lottie-react-native|react-native-onesignal|@likashefqet/.*|immer|react-redux|@reduxjs/.*|redux|redux-thunk|reselect))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-paper|react-native-element-dropdown|react-native-tab-view|react-native-pager-view|lottie-react-native|react-native-onesignal|@likashefqet/.*|immer|react-redux|@reduxjs/.*|redux|redux-thunk|reselect))',
   ],
   moduleNameMapper: moduleNameMapper,
 };

@@ -2,9 +2,10 @@
  * @jest-environment node
  */
 // The node environment lets the screen's own clients reach a real local server.
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { mockAndroidDialogDateChange } from '@react-native-community/datetimepicker/jest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, FlatList, RefreshControl } from 'react-native';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { Routes } from '@core/navigation/routes';
 import type { PaymentRequest } from '@core/records';
@@ -265,27 +266,31 @@ describe('the lists', () => {
 });
 
 describe('the date range', () => {
+  /** Picks `date` in the phone's date dialog of the field named `label`. */
+  async function pick(label: 'From' | 'To', date: Date, shown: () => void) {
+    mockAndroidDialogDateChange(date);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(shown);
+  }
+
   it('refuses an end before the start with the "Invalid Date" alert, keeping the old end', async () => {
     const alerted = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const dialog = jest.spyOn(DateTimePickerAndroid, 'open');
     await open();
     fireEvent.press(screen.getByText('Filter'));
-    const [from, to] = screen.UNSAFE_getAllByType(DateTimePickerModal);
-    act(() => from.props.onConfirm(new Date(2024, 0, 10)));
-    act(() => to.props.onConfirm(new Date(2024, 0, 12)));
-    expect(screen.getByText('10 Jan 24')).toBeTruthy();
-    expect(screen.getByText('12 Jan 24')).toBeTruthy();
-    act(() =>
-      screen.UNSAFE_getAllByType(DateTimePickerModal)[1].props.onConfirm(new Date(2024, 0, 5)),
-    );
-    expect(alerted).toHaveBeenCalledWith(
-      'Invalid Date',
-      'End date cannot be less than start date',
-      expect.anything(),
+    await pick('From', new Date(2024, 0, 10), () => screen.getByText('10 Jan 24'));
+    await pick('To', new Date(2024, 0, 12), () => screen.getByText('12 Jan 24'));
+    await pick('To', new Date(2024, 0, 5), () =>
+      expect(alerted).toHaveBeenCalledWith(
+        'Invalid Date',
+        'End date cannot be less than start date',
+        expect.anything(),
+      ),
     );
     expect(screen.getByText('12 Jan 24')).toBeTruthy();
     expect(screen.queryByText('05 Jan 24')).toBeNull();
     // no future date can be picked, and dates alone show no badge
-    expect(to.props.maximumDate.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(dialog.mock.lastCall?.[0].maximumDate?.getTime()).toBeLessThanOrEqual(Date.now());
     expect(screen.queryByLabelText('Filters chosen')).toBeNull();
     fireEvent.press(screen.getByText('Apply'));
     await waitFor(() => expect(pages()).toHaveLength(2));
@@ -300,9 +305,8 @@ describe('the date range', () => {
     // nothing to clear while no date is set
     expect(screen.queryByLabelText('Clear From date')).toBeNull();
     expect(screen.queryByLabelText('Clear To date')).toBeNull();
-    const [from, to] = screen.UNSAFE_getAllByType(DateTimePickerModal);
-    act(() => from.props.onConfirm(new Date(2024, 0, 10)));
-    act(() => to.props.onConfirm(new Date(2024, 0, 12)));
+    await pick('From', new Date(2024, 0, 10), () => screen.getByText('10 Jan 24'));
+    await pick('To', new Date(2024, 0, 12), () => screen.getByText('12 Jan 24'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear From date' }));
     expect(screen.queryByText('10 Jan 24')).toBeNull();
