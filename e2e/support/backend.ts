@@ -205,6 +205,12 @@ export type FaultOptions = {
    * or `times: 0` and clear it afterwards.
    */
   drop?: boolean;
+  /**
+   * Let the route do its work (file the request, or refuse it), then destroy the connection
+   * instead of answering: the server has filed, the app never hears. Not with an answer or drop;
+   * give it `times: 0` for the browser's silent repeat, as for `drop`.
+   */
+  dropAnswer?: boolean;
 };
 
 export type Fault = {
@@ -221,6 +227,7 @@ export type Fault = {
   contentType: string | null;
   delayMs: number;
   drop: boolean;
+  dropAnswer: boolean;
   used: number;
   /** null when unlimited (times 0). */
   remaining: number | null;

@@ -23,16 +23,20 @@ export function getPayeeDetails() {
 export function createDepositPayment(
   form: FormData,
   onUploadProgress?: (p: UploadProgress) => void,
+  idempotencyKey?: string,
 ) {
-  return apiClient.post<CreateDepositAnswer>('/payment', form, multipartOptions(onUploadProgress));
+  return apiClient.post<CreateDepositAnswer>('/payment', form, {
+    ...multipartOptions(onUploadProgress),
+    idempotencyKey,
+  });
 }
 
-export function createWithdrawPayment(body: WithdrawBody) {
-  return apiClient.post<MessageAnswer>('/payment/withdraw/', body);
+export function createWithdrawPayment(body: WithdrawBody, idempotencyKey?: string) {
+  return apiClient.post<MessageAnswer>('/payment/withdraw/', body, { idempotencyKey });
 }
 
-export function createWalletWithdrawPayment(body: WalletWithdrawBody) {
-  return apiClient.post<MessageAnswer>('/payment/withdraw/', body);
+export function createWalletWithdrawPayment(body: WalletWithdrawBody, idempotencyKey?: string) {
+  return apiClient.post<MessageAnswer>('/payment/withdraw/', body, { idempotencyKey });
 }
 
 export async function getPendingDepositRequestsForUser() {

@@ -28,8 +28,15 @@ export function validateUsername(body: ValidateUsernameBody) {
 }
 
 /** Asks for a new ID; the form is built by `submitData`. */
-export function createID(form: FormData, onUploadProgress?: (p: UploadProgress) => void) {
-  return apiClient.post<MessageAnswer>('/siteRequest', form, multipartOptions(onUploadProgress));
+export function createID(
+  form: FormData,
+  onUploadProgress?: (p: UploadProgress) => void,
+  idempotencyKey?: string,
+) {
+  return apiClient.post<MessageAnswer>('/siteRequest', form, {
+    ...multipartOptions(onUploadProgress),
+    idempotencyKey,
+  });
 }
 
 export function closeID(usdid: Id) {

@@ -1,16 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-const DEVICE_ID_KEY = 'device_id';
+import { randomId } from './randomId';
 
-function randomId(): string {
-  const c = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (c?.randomUUID) return c.randomUUID();
-  // Not a secret, only needs to be unique per install.
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (ch) => {
-    const r = Math.floor(Math.random() * 16);
-    return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-  });
-}
+const DEVICE_ID_KEY = 'device_id';
 
 /** A random id made on first use and kept in the plain store, so it stays stable across starts. */
 export async function persistedDeviceId(): Promise<string> {

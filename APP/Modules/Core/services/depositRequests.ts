@@ -2,8 +2,9 @@ import { createDepositPayment } from '../endpoints/payments';
 import { alert } from '../platform/alert';
 import type { PickedFile } from '../platform/pickedFile';
 import type { Id, PaymentDirection } from '../records';
-import { buildForm } from '../transport/multipart';
+import { buildForm, type FormValue } from '../transport/multipart';
 import type { UploadProgress } from '../transport/types';
+import { sendFiling } from './filingKeys';
 import { send } from './send';
 
 /** A deposit paid outside the app into a held ID (`submitDataForMyID`). */
@@ -50,35 +51,51 @@ export function submitIntialDeposit(deposit: InitialDeposit) {
 
 /** A deposit into a held ID, paid outside the app. */
 export function submitDataForMyID(deposit: HeldIdDeposit) {
-  const form = buildForm([
-    ['uid', deposit.uid],
-    ['sdid', deposit.sdid],
-    ['paymentType', deposit.paymentType],
-    ['paymentMethod', deposit.paymentMethod],
-    ['referenceId', deposit.referenceId],
-    ['usdid', deposit.usdid],
-    ['remarks', deposit.remarks || ''],
-    ['depositpayreciept', deposit.receipt],
-    ['paymentAmount', deposit.paymentAmount],
-  ]);
-  return send(() => createDepositPayment(form, deposit.onUploadProgress));
+  return sendDeposit(
+    [
+      ['uid', deposit.uid],
+      ['sdid', deposit.sdid],
+      ['paymentType', deposit.paymentType],
+      ['paymentMethod', deposit.paymentMethod],
+      ['referenceId', deposit.referenceId],
+      ['usdid', deposit.usdid],
+      ['remarks', deposit.remarks || ''],
+      ['depositpayreciept', deposit.receipt],
+      ['paymentAmount', deposit.paymentAmount],
+    ],
+    deposit.onUploadProgress,
+  );
 }
 
 /** A wallet deposit, paid outside the app; confirms with "Reuqest Sent Success". */
 export async function depositIntoWallet(deposit: WalletDeposit) {
-  const form = buildForm([
-    ['uid', deposit.uid],
-    ['paymentType', deposit.paymentType],
-    ['paymentMethod', deposit.paymentMethod],
-    ['isWallet', deposit.isWallet],
-    ['remarks', deposit.remarks],
-    ['referenceId', deposit.referenceId],
-    ['sdid', deposit.sdid || ''],
-    ['usdid', deposit.usdid || 0],
-    ['depositpayreciept', deposit.receipt],
-    ['paymentAmount', deposit.paymentAmount],
-  ]);
-  const response = await send(() => createDepositPayment(form, deposit.onUploadProgress));
+  const response = await sendDeposit(
+    [
+      ['uid', deposit.uid],
+      ['paymentType', deposit.paymentType],
+      ['paymentMethod', deposit.paymentMethod],
+      ['isWallet', deposit.isWallet],
+      ['remarks', deposit.remarks],
+      ['referenceId', deposit.referenceId],
+      ['sdid', deposit.sdid || ''],
+      ['usdid', deposit.usdid || 0],
+      ['depositpayreciept', deposit.receipt],
+      ['paymentAmount', deposit.paymentAmount],
+    ],
+    deposit.onUploadProgress,
+  );
   if (response) alert('Reuqest Sent Success');
   return response;
+}
+
+/** Files a deposit form once, however often the same submit is sent. */
+function sendDeposit(
+  fields: readonly (readonly [string, FormValue])[],
+  onUploadProgress?: (progress: UploadProgress) => void,
+) {
+  return send(() =>
+    sendFiling('POST /payment', { fields }, (key) =>
+      createDepositPayment(buildForm(fields), onUploadProgress, key),
+    ),
+  );
 }

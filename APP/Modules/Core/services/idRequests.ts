@@ -11,6 +11,7 @@ import { buildForm } from '../transport/multipart';
 import { problemText } from '../transport/problem';
 import type { UploadProgress } from '../transport/types';
 import { isUnauthorized } from '../transport/unauthorized';
+import { sendFiling } from './filingKeys';
 import { send } from './send';
 
 /** A new ID, or a deposit into one, as `submitData` files it. */
@@ -30,8 +31,12 @@ export type IdRequest = {
   onUploadProgress?: (progress: UploadProgress) => void;
 };
 
-function idRequestForm(request: IdRequest) {
-  return buildForm([
+/** Files the ID request once, however often the same submit is sent; `isFiled` as `sendFiling`'s. */
+function sendIdRequest(
+  request: IdRequest,
+  isFiled?: (response: Awaited<ReturnType<typeof createID>>) => boolean,
+) {
+  const fields = [
     ['uid', request.uid],
     ['sdid', request.sdid],
     ['paymentType', request.paymentType],
@@ -41,12 +46,18 @@ function idRequestForm(request: IdRequest) {
     ['planType', request.planType],
     ['userName', request.userName],
     ['depositCoins', request.depositCoins],
-  ]);
+  ] as const;
+  return sendFiling(
+    'POST /siteRequest',
+    { fields },
+    (key) => createID(buildForm(fields), request.onUploadProgress, key),
+    isFiled,
+  );
 }
 
 /** Asks for a new ID (or a deposit into one), with the screenshot when there is one. */
 export function submitData(request: IdRequest) {
-  return send(() => createID(idRequestForm(request), request.onUploadProgress));
+  return send(() => sendIdRequest(request));
 }
 
 export type IdRequestOutcome = { filed: true } | { filed: false; problem: string };
@@ -60,7 +71,10 @@ export type IdRequestOutcome = { filed: true } | { filed: false; problem: string
 export async function fileIdRequest(request: IdRequest): Promise<IdRequestOutcome> {
   let response: Awaited<ReturnType<typeof createID>>;
   try {
-    response = await createID(idRequestForm(request), request.onUploadProgress);
+    response = await sendIdRequest(
+      request,
+      (answer) => answer.ok || (answer.status === 409 && alreadyFiled(answer.data)),
+    );
   } catch (error) {
     if (isUnauthorized(error)) throw error;
     return { filed: false, problem: error instanceof Error ? error.message : String(error) };

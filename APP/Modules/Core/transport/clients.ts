@@ -35,8 +35,14 @@ function isUpload(body: unknown, options?: RequestOptions): boolean {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/** The header that names one filing to the backend. */
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
 function toAxiosConfig(options?: RequestOptions): AxiosRequestConfig {
-  return options?.headers ? { headers: options.headers } : {};
+  const headers = options?.idempotencyKey
+    ? { ...options.headers, [IDEMPOTENCY_HEADER]: options.idempotencyKey }
+    : options?.headers;
+  return headers ? { headers } : {};
 }
 
 /**

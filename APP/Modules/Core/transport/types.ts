@@ -7,6 +7,11 @@ export type UploadProgress = { loaded: number; total: number };
 
 export type RequestOptions = {
   headers?: Record<string, string>;
+  /**
+   * Sent as the `Idempotency-Key` header of a filing: the backend files a key once and answers
+   * a repeat with the first answer, so a retry of a submit whose answer was lost files nothing new.
+   */
+  idempotencyKey?: string;
   /** Called repeatedly while a body is uploaded. */
   onUploadProgress?: (progress: UploadProgress) => void;
 };

@@ -42,10 +42,10 @@ jest.mock('@core/endpoints/payments', () => {
   const actual = jest.requireActual('@core/endpoints/payments');
   return {
     ...actual,
-    createDepositPayment: (form: FormData, onProgress?: (p: object) => void) => {
-      if (!mockProgress) return actual.createDepositPayment(form, onProgress);
+    createDepositPayment: (form: FormData, onProgress?: (p: object) => void, key?: string) => {
+      if (!mockProgress) return actual.createDepositPayment(form, onProgress, key);
       onProgress?.(mockProgress);
-      return actual.createDepositPayment(form);
+      return actual.createDepositPayment(form, undefined, key);
     },
   };
 });
