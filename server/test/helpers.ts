@@ -1,7 +1,10 @@
+import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { buildApp, DEFAULT_OTP_API_KEY, type AppOptions, type BuiltApp } from '../src/app';
 
 export const API_KEY = DEFAULT_OTP_API_KEY;
@@ -287,4 +290,25 @@ export function walletDepositForm(
 
 export function countRows(s: TestServer, table: string): number {
   return (s.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
+
+/** Runs the back-office tool on a server's database; a failing exit is a result, not a throw. */
+export async function runBackoffice(
+  dataDir: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ code: number; stdout: string; stderr: string }> {
+  try {
+    const { stdout, stderr } = await promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', 'src/backoffice/cli.ts', ...args],
+      { cwd: SERVER_DIR, env: { ...process.env, SERVER_DATA_DIR: dataDir, ...env } },
+    );
+    return { code: 0, stdout, stderr };
+  } catch (err) {
+    const e = err as { code: number; stdout: string; stderr: string };
+    return { code: e.code, stdout: e.stdout, stderr: e.stderr };
+  }
 }

@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 import { decide, DecisionError } from '../src/money/decide';
 import { signReceiptPath } from '../src/uploads/receiptLinks';
@@ -15,14 +12,13 @@ import {
   KIND,
   PNG_BYTES,
   register,
+  runBackoffice,
   startServer,
   walletDepositForm,
   type Session,
   type TestServer,
 } from './helpers';
 
-const run = promisify(execFile);
-const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
 const ADMIN = 'test-admin-token';
 
 let s: TestServer;
@@ -33,21 +29,8 @@ before(async () => {
 });
 after(() => s.close());
 
-async function backoffice(...args: string[]) {
-  try {
-    const { stdout, stderr } = await run(
-      process.execPath,
-      ['--import', 'tsx', 'src/backoffice/cli.ts', ...args],
-      {
-        cwd: SERVER_DIR,
-        env: { ...process.env, SERVER_DATA_DIR: s.dataDir },
-      },
-    );
-    return { code: 0, stdout, stderr };
-  } catch (err) {
-    const e = err as { code: number; stdout: string; stderr: string };
-    return { code: e.code, stdout: e.stdout, stderr: e.stderr };
-  }
+function backoffice(...args: string[]) {
+  return runBackoffice(s.dataDir, args);
 }
 
 async function walletDeposit(user: Session, amount: number): Promise<number> {

@@ -16,12 +16,14 @@ import {
   demandUpdate,
   describeDecision,
   isUpdateAddress,
+  missingIdRequestLines,
   pendingLines,
   UPDATE_ADDRESS_RULE,
 } from './commands';
 
 const USAGE = `usage:
   backoffice list
+  backoffice missing-id-requests     (pending new-ID payments that no ID request names)
   backoffice accept <id> [--reason TEXT]
   backoffice reject <id> --reason TEXT
   backoffice demand-update <version> --message TEXT --url URL   ("*" = every version)
@@ -175,6 +177,13 @@ async function run(argv: string[]): Promise<number> {
       case 'list': {
         const lines = pendingLines(db);
         if (lines.length === 0) console.log('No pending payment requests');
+        for (const line of lines) console.log(line);
+        return 0;
+      }
+      case 'missing-id-requests': {
+        if (arg) throw new UsageError(`unexpected arguments: ${arg}`);
+        const lines = missingIdRequestLines(db);
+        if (lines.length === 0) console.log('No new-ID payment is missing its ID request');
         for (const line of lines) console.log(line);
         return 0;
       }

@@ -1,29 +1,53 @@
 import type { Clock } from '../clock';
 import { deleteUpdate, upsertUpdate } from '../db/appUpdates';
 import type { Db } from '../db/open';
-import { pendingPayments, type PaymentRow } from '../db/payments';
+import {
+  pendingPayments,
+  pendingPaymentsWithoutSiteRequest,
+  type PaymentRow,
+} from '../db/payments';
 import { findSiteRequestByPayment } from '../db/sites';
 import { decide, type Decision, type DecisionResult } from '../money/decide';
+import { KINDS } from '../money/kinds';
 
-/** One line per pending request, starting with its id (the `paymentID` the app was given). */
+/** The kinds whose accepting opens a new ID, which only a new-ID request naming them can do. */
+const NEW_ID_KINDS: readonly string[] = KINDS.filter((kind) => kind.createsId).map((k) => k.text);
+
+/** Said of a new-ID payment that no ID request names yet: it cannot be accepted as it is. */
+export const NO_ID_REQUEST = 'no new-ID request yet';
+
+/** A request on one line, starting with its id (the `paymentID` the app was given). */
+function paymentLine(db: Db, p: PaymentRow & { phone: string }): string {
+  const site = findSiteRequestByPayment(db, p.id);
+  const parts = [
+    String(p.id),
+    p.creadtedtime,
+    `user ${p.uid} (${p.phone})`,
+    `${p.paymentType} ${p.paymentAmount}`,
+    JSON.stringify(p.remarks),
+    `method ${JSON.stringify(p.paymentMethod)}`,
+  ];
+  if (p.sdid) parts.push(`site ${p.sdid}`);
+  if (p.usdid) parts.push(`ID ${p.usdid}`);
+  if (p.user_bank_id) parts.push(`bank ${p.user_bank_id}`);
+  if (site) parts.push(`new ID username ${JSON.stringify(site.username)}`);
+  else if (NEW_ID_KINDS.includes(p.remarks)) parts.push(NO_ID_REQUEST);
+  if (p.paymentReciept) parts.push(`receipt ${p.paymentReciept}`);
+  return parts.join('\t');
+}
+
+/** One line per pending request, starting with its id. */
 export function pendingLines(db: Db): string[] {
-  return pendingPayments(db).map((p) => {
-    const site = findSiteRequestByPayment(db, p.id);
-    const parts = [
-      String(p.id),
-      p.creadtedtime,
-      `user ${p.uid} (${p.phone})`,
-      `${p.paymentType} ${p.paymentAmount}`,
-      JSON.stringify(p.remarks),
-      `method ${JSON.stringify(p.paymentMethod)}`,
-    ];
-    if (p.sdid) parts.push(`site ${p.sdid}`);
-    if (p.usdid) parts.push(`ID ${p.usdid}`);
-    if (p.user_bank_id) parts.push(`bank ${p.user_bank_id}`);
-    if (site) parts.push(`new ID username ${JSON.stringify(site.username)}`);
-    if (p.paymentReciept) parts.push(`receipt ${p.paymentReciept}`);
-    return parts.join('\t');
-  });
+  return pendingPayments(db).map((p) => paymentLine(db, p));
+}
+
+/**
+ * The pending payments for a new ID that no ID request names (the app could not send it), one
+ * a line as `pendingLines` gives them. The user's app keeps offering to send the request again;
+ * until it comes, accepting is refused, while rejecting decides the payment as any other.
+ */
+export function missingIdRequestLines(db: Db): string[] {
+  return pendingPaymentsWithoutSiteRequest(db, NEW_ID_KINDS).map((p) => paymentLine(db, p));
 }
 
 export function decideRequest(

@@ -296,6 +296,25 @@ export function pendingPayments(db: Db): (PaymentRow & { phone: string })[] {
     .all() as (PaymentRow & { phone: string })[];
 }
 
+/**
+ * Pending payments of the given kinds (their `remarks` texts) that no new-ID request names,
+ * oldest first: paid for a new ID whose request never arrived.
+ */
+export function pendingPaymentsWithoutSiteRequest(
+  db: Db,
+  remarks: readonly string[],
+): (PaymentRow & { phone: string })[] {
+  if (remarks.length === 0) return [];
+  return db
+    .prepare(
+      `SELECT p.*, u.phone FROM payment_requests p JOIN users u ON u.id = p.uid
+       WHERE p.paymentStatus = 'Pending' AND p.remarks IN (${remarks.map(() => '?').join(',')})
+         AND NOT EXISTS (SELECT 1 FROM site_requests r WHERE r.pymid = p.id)
+       ORDER BY p.id`,
+    )
+    .all(...remarks) as (PaymentRow & { phone: string })[];
+}
+
 /** Names the held ID that accepting a new-ID request opened. */
 export function linkHeldId(db: Db, id: number, usdid: number): void {
   db.prepare('UPDATE payment_requests SET usdid = ? WHERE id = ?').run(usdid, id);

@@ -5,6 +5,7 @@ import {
   decideRequest,
   demandUpdate,
   isUpdateAddress,
+  missingIdRequestLines,
   pendingLines,
   UPDATE_ADDRESS_RULE,
 } from '../backoffice/commands';
@@ -27,6 +28,11 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/admin/payments/pending', async (req) => {
     requireAdmin(req);
     return { status: 'success', data: pendingLines(ctx.db) };
+  });
+
+  app.get('/admin/payments/missingIdRequests', async (req) => {
+    requireAdmin(req);
+    return { status: 'success', data: missingIdRequestLines(ctx.db) };
   });
 
   const decideRoute =

@@ -120,6 +120,10 @@ export function siteRoutes(app: FastifyInstance, ctx: Ctx): void {
           const message = 'A new-ID request already names this payment';
           throw new HttpError(409, message, { ...failure(message), siteRequestId: existing.id });
         }
+        // A payment rejected before its request came has nothing left to open.
+        if (payment.paymentStatus !== 'Pending') {
+          throw conflict(`Payment request ${pymid} was already decided: ${payment.paymentStatus}`);
+        }
         if (usernameTakers(ctx.db, sdid, username).length > 0) {
           throw conflict('Username already taken on this site');
         }
