@@ -1,4 +1,5 @@
 import './APP/Modules/Shell/gestureSetup';
+import './APP/Modules/Shell/offlineWorker';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -19,6 +19,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}/`,
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
+    // The offline worker takes over answering the page's requests, where a journey's own request
+    // routing no longer sees them; the journeys of the installed app let it in.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,

@@ -152,6 +152,7 @@ async function main() {
         outDir: bareDist,
         projectRoot: join(APP_ROOT, 'bench', 'bare'),
         inputs: [join(APP_ROOT, 'package-lock.json')],
+        worker: false,
       },
     ],
   ]) {

@@ -114,6 +114,8 @@ export function contentSecurityPolicy(apiOrigin, inlineScriptHashes = []) {
     "font-src 'self' data:",
     `connect-src 'self' ${apiOrigin}`,
     "worker-src 'self' blob:",
+    // The install manifest and its icons: the page's own files only.
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

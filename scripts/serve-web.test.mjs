@@ -50,6 +50,8 @@ before(async () => {
   writeFileSync(join(root, 'assets/images/logo.fedcba9876543210fedcba9876543210.png'), 'PNG');
   writeFileSync(join(root, 'assets/images/logo.fedcba9876543210fedcba9876543210@2x.png'), 'PNG');
   writeFileSync(join(root, 'player.wasm'), Buffer.alloc(4096, 7));
+  writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"App"}');
   writeFileSync(join(root, 'plain-0123456789abcdef0123456789abcdef.js'), SCRIPT);
   writeFileSync(join(root, '.build-stamp.json'), '{"inputs":"hidden"}');
   writeFileSync(join(dir, 'secret.txt'), 'outside the export');
@@ -141,6 +143,9 @@ describe('caching', () => {
     ['/index.html', 'no-cache'],
     ['/SignIn', 'no-cache'],
     ['/player.wasm', 'no-cache'],
+    // The browser checks the offline worker for a new version at each start: never a stale copy.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
     // A hash-like name outside the build folders is not known to be immutable.
     ['/plain-0123456789abcdef0123456789abcdef.js', 'no-cache'],
   ];
@@ -200,6 +205,9 @@ describe('security headers', () => {
     assert.deepEqual(directives['base-uri'], ["'none'"]);
     assert.deepEqual(directives['form-action'], ["'self'"]);
     assert.deepEqual(directives['font-src'], ["'self'", 'data:']);
+    // The offline worker and the install manifest come from the page's own origin only.
+    assert.ok(directives['worker-src'].includes("'self'"));
+    assert.deepEqual(directives['manifest-src'], ["'self'"]);
     // No other host (a CDN, say) may serve code or answer requests.
     assert.deepEqual([...new Set(csp.match(/https?:\/\/[^\s;]+/g))], ['http://127.0.0.1:4999']);
   });

@@ -18,7 +18,8 @@ npm run --silent test:unit -- --ci
 step "backend tests"
 npm --prefix server test
 step "run and bench script tests"
-node --test scripts/serve-web.test.mjs scripts/web-build.test.mjs bench/sourcemap.test.mjs bench/figures/figures.test.mjs \
+node --test scripts/serve-web.test.mjs scripts/web-build.test.mjs scripts/web-worker.test.mjs \
+  scripts/make-web-icons.test.mjs bench/sourcemap.test.mjs bench/figures/figures.test.mjs \
   scripts/check-android-project.test.mjs scripts/start.test.mjs
 step "Android bundle"
 # The phone build's own files (.native.ts) are only compiled here: nothing else runs them.

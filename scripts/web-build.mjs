@@ -8,10 +8,12 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWorker, WORKER_FILE } from './web-worker.mjs';
+
 export const APP_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = '.build-stamp.json';
 // Bump when the way the export is built changes, so older stamps no longer match.
-const RECIPE = 1;
+const RECIPE = 2;
 
 // Tests sit beside the sources but never go into a bundle: editing one is no reason to rebuild.
 const NOT_BUILT_DIR = new Set(['node_modules', '__tests__', '__mocks__']);
@@ -48,9 +50,11 @@ export function publicSettings(env) {
 }
 
 /** What the export of `projectRoot` depends on, as one hash. */
-export function buildInputsHash({ projectRoot, inputs, env, apiUrl, sourceMaps }) {
+export function buildInputsHash({ projectRoot, inputs, env, apiUrl, sourceMaps, worker = false }) {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify({ RECIPE, apiUrl, sourceMaps, settings: publicSettings(env) }));
+  hash.update(
+    JSON.stringify({ RECIPE, apiUrl, sourceMaps, worker, settings: publicSettings(env) }),
+  );
   const files = [
     ...topLevelInputs(projectRoot),
     ...inputs.flatMap((path) => {
@@ -78,8 +82,8 @@ function readStamp(outDir) {
 }
 
 /** Records that the export now in `outDir` was built from `inputsHash`. */
-export function writeStamp(outDir, inputsHash) {
-  const stamp = { inputs: inputsHash, index: sha256(join(outDir, 'index.html')) };
+export function writeStamp(outDir, inputsHash, { worker = false } = {}) {
+  const stamp = { inputs: inputsHash, index: sha256(join(outDir, 'index.html')), worker };
   writeFileSync(join(outDir, STAMP), `${JSON.stringify(stamp, null, 2)}\n`);
 }
 
@@ -92,6 +96,7 @@ export function exportMatches(outDir, inputsHash) {
   if (stamp.index !== sha256(index)) return false;
   const html = readFileSync(index, 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
+  if (stamp.worker && !existsSync(join(outDir, WORKER_FILE))) return false;
   return scripts.every((src) => existsSync(join(outDir, src)));
 }
 
@@ -100,7 +105,8 @@ export function exportMatches(outDir, inputsHash) {
  * does not key on EXPO_PUBLIC_ values, so each output folder gets a private cache that is cleared
  * whenever those values change (and another project's builds cannot leave stale values in it).
  * `track` receives the child process so a caller can stop it; `quiet` keeps Expo's listing out of
- * the terminal unless the build fails.
+ * the terminal unless the build fails. `worker` adds the offline worker (web-worker.mjs) to the
+ * export, as every build of the app has; a page without a manifest of its own goes without.
  */
 export async function ensureWebBuild({
   projectRoot = APP_ROOT,
@@ -109,11 +115,19 @@ export async function ensureWebBuild({
   env = process.env,
   apiUrl,
   sourceMaps = false,
+  worker = true,
   quiet = false,
   track = () => {},
 }) {
   const buildEnv = { ...env, EXPO_PUBLIC_API_URL: apiUrl };
-  const inputsHash = buildInputsHash({ projectRoot, inputs, env: buildEnv, apiUrl, sourceMaps });
+  const inputsHash = buildInputsHash({
+    projectRoot,
+    inputs,
+    env: buildEnv,
+    apiUrl,
+    sourceMaps,
+    worker,
+  });
   if (exportMatches(outDir, inputsHash)) return { reused: true, ms: 0 };
 
   const cacheDir = join(
@@ -153,7 +167,8 @@ export async function ensureWebBuild({
       process.stderr.write(Buffer.concat(output).toString().split('\n').slice(-40).join('\n'));
     throw new Error(`expo export for ${relative(APP_ROOT, projectRoot) || '.'} failed (${code})`);
   }
+  if (worker) await buildWorker(resolve(outDir));
   writeFileSync(settingsFile, settings);
-  writeStamp(outDir, inputsHash);
+  writeStamp(outDir, inputsHash, { worker });
   return { reused: false, ms: performance.now() - started };
 }

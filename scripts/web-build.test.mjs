@@ -66,6 +66,7 @@ describe('the inputs hash', () => {
     assert.notEqual(hash({ env: { ...ENV, EXPO_PUBLIC_NEW: 'x' } }), base);
     assert.notEqual(hash({ apiUrl: 'http://127.0.0.1:4100/' }), base);
     assert.notEqual(hash({ sourceMaps: true }), base);
+    assert.notEqual(hash({ worker: true }), base);
   });
 
   test('stays the same for what the build does not read', () => {
@@ -113,6 +114,14 @@ describe('a stamp', () => {
   test('does not hold when a script of the page is gone', () => {
     writeStamp(out, 'abc');
     rmSync(join(out, '_expo/entry-1.js'));
+    assert.equal(exportMatches(out, 'abc'), false);
+  });
+
+  test('of an export with the offline worker does not hold once the worker is gone', () => {
+    writeFileSync(join(out, 'sw.js'), 'self;');
+    writeStamp(out, 'abc', { worker: true });
+    assert.equal(exportMatches(out, 'abc'), true);
+    rmSync(join(out, 'sw.js'));
     assert.equal(exportMatches(out, 'abc'), false);
   });
 

@@ -1,0 +1,2 @@
+// Phones install the app itself: there is no offline worker to register.
+export {};

@@ -1,0 +1,134 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_API_URL, E2E_WEB_DIST } from './env';
+import { signInHere, visibleLabel } from './support/auth';
+import { freshPhone, seedUser } from './support/backend';
+import { confirmShownAlert } from './support/faults';
+
+test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+
+// What the phone entry says when its check gets no answer.
+const NO_ANSWER_ALERT = 'Something went wrong, please try again ';
+const isUpdateCheck = (url: string) => /\/datainfo\/checkAppUpdate\//.test(url);
+
+async function expectPhoneEntry(page: Page): Promise<void> {
+  await expect(page.getByText("Let's get started!")).toBeVisible();
+  await expect(visibleLabel(page, 'Phone Number')).toBeVisible();
+}
+
+/** A first visit: the phone entry shows, and once the worker has stored the app it looks after the page. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectPhoneEntry(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+}
+
+test.describe('the installed web app', () => {
+  test('after one visit the worker answers the page, and Chromium reads the manifest', async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { errors, data, url } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+    const manifest = JSON.parse(data ?? '') as {
+      name: string;
+      display: string;
+      start_url: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Zorvik',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: '#000000',
+      background_color: '#000000',
+    });
+    expect(manifest.icons.map((i) => i.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+    expect(manifest.icons.some((i) => i.purpose === 'maskable')).toBe(true);
+    for (const icon of manifest.icons) {
+      const answer = await page.request.get(icon.src);
+      expect(answer.headers()['content-type'], icon.src).toBe('image/png');
+    }
+
+    // The next start comes from the worker's copy, the page and its scripts alike.
+    const scripts: boolean[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.fromServiceWorker());
+    });
+    const again = await page.reload();
+    expect(again?.fromServiceWorker()).toBe(true);
+    await expectPhoneEntry(page);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.every(Boolean)).toBe(true);
+  });
+
+  test('offline, the app opens to the phone entry and says the network problem on submit', async ({
+    page,
+    context,
+  }) => {
+    await firstVisit(page);
+    await context.setOffline(true);
+    const checkFailed = page.waitForEvent('requestfailed', (r) => isUpdateCheck(r.url()));
+    await page.reload();
+    await checkFailed;
+    await expectPhoneEntry(page);
+    await visibleLabel(page, 'Phone Number').fill(freshPhone());
+    // The check goes out and fails: nothing answers in the backend's place.
+    const askFailed = page.waitForEvent('requestfailed', (r) => r.url().startsWith(E2E_API_URL));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await askFailed;
+    await confirmShownAlert(page, NO_ANSWER_ALERT);
+    await expectPhoneEntry(page);
+
+    // A deep address opens the app too.
+    await page.goto('/SignIn');
+    await expectPhoneEntry(page);
+  });
+
+  test("the worker's caches hold the export's files and never a backend answer", async ({
+    page,
+  }) => {
+    const user = await seedUser();
+    const backendAnswers: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().startsWith(E2E_API_URL) && r.ok()) backendAnswers.push(r.url());
+    });
+    await firstVisit(page);
+    await signInHere(page, user.phone, user.password);
+    await page.waitForLoadState('networkidle');
+    // The signed-in start, again, with the worker in charge from its first request.
+    await page.reload();
+    await expect(page.getByText("ID's").first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(backendAnswers.length).toBeGreaterThan(3);
+
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    const origin = new URL(page.url()).origin;
+    const dist = resolve(__dirname, '..', E2E_WEB_DIST);
+    expect(cached.map((u) => new URL(u).pathname)).toContain('/index.html');
+    for (const url of cached) {
+      expect(url.startsWith(E2E_API_URL), url).toBe(false);
+      const { origin: from, pathname } = new URL(url);
+      expect(from, url).toBe(origin);
+      expect(existsSync(join(dist, decodeURIComponent(pathname))), url).toBe(true);
+    }
+  });
+});
