@@ -19,6 +19,7 @@ export {
   getPendingDepositRequestsForUser,
   getPendingWithdrawRequestsForUser,
   getPromoImages,
+  getTransactionsPage,
   getUpiDetails,
   getUserBankDetails,
   getUserSiteDetails,
@@ -53,6 +54,10 @@ export { CrashBoundary, startCrashReporter } from './platform/crash';
 export { getAppVersion } from './platform/device';
 export { pickImage, type PickOutcome } from './platform/imagePicker';
 export { openSiteAddress, openSupportChat, openUrl } from './platform/linking';
+export type { TextFile } from './platform/textFile.types';
+/** Opens a file to write and hand over; its platform code is fetched on first use. */
+export const openTextFile = (name: string, mimeType: string) =>
+  import('./platform/textFile').then((m) => m.openTextFile(name, mimeType));
 export type { IncomingNotification } from './platform/localNotifications';
 export {
   configureLocalNotifications,

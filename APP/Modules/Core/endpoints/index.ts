@@ -39,5 +39,6 @@ export {
 } from './bankAccounts';
 export { createNotification, getAllNotifications } from './notifications';
 export { filterDateText, type TransactionFilters, type TransactionsArg } from './transactionQuery';
+export { getTransactionsPage } from './transactionPages';
 /** The six authentication requests, by their operation names. */
 export { authEndpoints };

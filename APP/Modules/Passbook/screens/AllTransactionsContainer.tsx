@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { Searchbar } from 'react-native-paper';
 
 import {
   colors,
@@ -36,8 +37,12 @@ import {
   type PageFetch,
   type PagingState,
 } from '../paging';
+import { useTransactionSearch } from '../search/useTransactionSearch';
+import { useStatementExport } from '../statement/useStatementExport';
+import { ExportProgress } from '../widgets/ExportProgress';
 import { FilterPanel, hasBadge, NO_FILTERS, type PassbookFilters } from '../widgets/FilterPanel';
 import { PassbookCard } from '../widgets/PassbookCard';
+import { SearchFooter } from '../widgets/SearchFooter';
 
 /** The panel's choices as the query's filters. */
 export const queryFilters = (filters: PassbookFilters): TransactionFilters => ({
@@ -131,6 +136,10 @@ export function AllTransactionsContainer() {
     }, [loadFirst]),
   );
 
+  const search = useTransactionSearch(paging);
+  // The statement covers the list as shown: the filters of the page 1 it continues.
+  const statement = useStatementExport(useCallback(() => current.current.filters, []));
+
   const list = useRef<FlatList<PaymentRequest>>(null);
   // The cards the list has drawn. An answer updates the paging state at once, but the list may
   // report an end seen on its previous, shorter content before it draws the new cards: that
@@ -141,6 +150,8 @@ export function AllTransactionsContainer() {
   }, [paging.items]);
 
   const onEndReached = () => {
+    // While searching, the search asks for the pages it needs itself.
+    if (search.searching) return;
     if (drawn.current !== current.current.items.length || farFromEnd(list.current)) return;
     const next = nextPage(current.current);
     if (!next) return;
@@ -172,6 +183,7 @@ export function AllTransactionsContainer() {
       </Typography>
     </View>
   ) : null;
+  const exporting = statement.view.phase !== 'idle';
 
   return (
     <View style={styles.screen}>
@@ -182,21 +194,45 @@ export function AllTransactionsContainer() {
           </Typography>
           <TitleUnderline />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={panelOpen ? 'Close' : 'Filter'}
-          onPress={() => setPanelOpen((open) => !open)}
-          style={styles.filterButton}
-        >
-          <Typography variant="P2" color={colors.appWhiteColor}>
-            {panelOpen ? 'Close' : 'Filter'}
-          </Typography>
-          <View>
-            <MaterialCommunityIcons name="filter" size={18} color={colors.appPrimaryColor} />
-            {badge ? <View style={styles.badge} role="img" aria-label="Filters chosen" /> : null}
-          </View>
-        </Pressable>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Export CSV"
+            accessibilityState={{ disabled: exporting }}
+            disabled={exporting}
+            onPress={() => void statement.start()}
+            style={styles.filterButton}
+          >
+            <Typography variant="P2" color={exporting ? colors.disabled : colors.appWhiteColor}>
+              Export CSV
+            </Typography>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={panelOpen ? 'Close' : 'Filter'}
+            onPress={() => setPanelOpen((open) => !open)}
+            style={styles.filterButton}
+          >
+            <Typography variant="P2" color={colors.appWhiteColor}>
+              {panelOpen ? 'Close' : 'Filter'}
+            </Typography>
+            <View>
+              <MaterialCommunityIcons name="filter" size={18} color={colors.appPrimaryColor} />
+              {badge ? <View style={styles.badge} role="img" aria-label="Filters chosen" /> : null}
+            </View>
+          </Pressable>
+        </View>
       </View>
+      <ExportProgress view={statement.view} onCancel={statement.cancel} onRetry={statement.retry} />
+      <Searchbar
+        placeholder="Search transactions"
+        accessibilityLabel="Search transactions"
+        // The kit calls the field itself a search landmark; it is a search box.
+        role="searchbox"
+        value={search.text}
+        onChangeText={search.onChangeText}
+        style={styles.search}
+      />
       {panelOpen ? (
         <FilterPanel
           filters={filters}
@@ -209,12 +245,12 @@ export function AllTransactionsContainer() {
       ) : null}
       <FlatList
         ref={list}
-        data={paging.items}
+        data={search.searching ? search.shown : paging.items}
         keyExtractor={keyOf}
         renderItem={renderCard}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
-        ListFooterComponent={footer}
+        ListFooterComponent={search.searching ? <SearchFooter search={search} /> : footer}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
@@ -243,6 +279,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  search: { marginHorizontal: 12, marginBottom: 8 },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,15 +11,15 @@ import {
   type PaymentRequest,
 } from '@core';
 
+import { signedAmount } from '../amountSign';
+
 export type PassbookCardProps = {
   item: PaymentRequest;
   /** Whether tapping the card shows its details part; true when not given. */
   expandable?: boolean;
 };
 
-/** "+" for money going out ("DR"), "-" for anything else. */
-export const amountSign = (paymentType: string | null | undefined) =>
-  paymentType === 'DR' ? '+' : '-';
+export { amountSign } from '../amountSign';
 
 /** Green when accepted, red otherwise, in shades that read on the dark card. */
 export const statusColor = (status: string | null | undefined) =>
@@ -78,7 +78,7 @@ function PassbookCardView({ item, expandable = true }: PassbookCardProps) {
       </View>
       <View style={styles.right}>
         <Typography variant="H4" color={colors.appWhiteColor}>
-          {`${amountSign(item.paymentType)}${item.paymentAmount}`}
+          {signedAmount(item)}
         </Typography>
         <Typography variant="P3" color={statusColor(item.paymentStatus)}>
           {item.paymentStatus}

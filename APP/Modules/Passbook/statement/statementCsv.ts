@@ -1,0 +1,70 @@
+// The passbook statement as CSV (RFC 4180): one line per request, CRLF line ends, a field quoted
+// when it holds a comma, a quote or a line break, quotes inside doubled. The file starts with a
+// byte-order mark so that spreadsheet programs read it as UTF-8 (Hindi, ₹).
+import { userFriendlyPaymentMessage, type DateInput, type PaymentRequest } from '@core';
+
+import { signedAmount } from '../amountSign';
+
+export const BYTE_ORDER_MARK = '\uFEFF';
+
+export const STATEMENT_COLUMNS = [
+  'Date',
+  'Kind',
+  'Site',
+  'Username',
+  'Amount',
+  'Status',
+  'Reference',
+  'Method',
+  'Decided',
+  'Reason',
+] as const;
+
+export const STATEMENT_MIME = 'text/csv';
+
+const NEEDS_QUOTES = /[",\r\n]/;
+
+export function csvField(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+export const csvLine = (fields: readonly unknown[]) => `${fields.map(csvField).join(',')}\r\n`;
+
+// India keeps one offset all year: no daylight saving to look up.
+const INDIA_OFFSET_MS = 330 * 60_000;
+
+/** "YYYY-MM-DD HH:mm:ss" in India time, whatever the device's zone; "" for no or a bad date. */
+export function indiaTime(value: DateInput): string {
+  if (value === null || value === undefined || value === '') return '';
+  const ms = new Date(value).getTime();
+  if (Number.isNaN(ms)) return '';
+  return new Date(ms + INDIA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The fields of one request, in column order. */
+export function statementFields(item: PaymentRequest): string[] {
+  return [
+    indiaTime(item.creadtedtime),
+    userFriendlyPaymentMessage(item.remarks, 'Remark'),
+    item.sd?.sitename ?? '',
+    item.bid_userSiteDetail?.username ?? '',
+    signedAmount(item),
+    item.paymentStatus ?? '',
+    item.pymid === null || item.pymid === undefined ? '' : String(item.pymid),
+    item.paymentMethod ?? '',
+    indiaTime(item.approved_rejected_time),
+    item.reason ?? '',
+  ];
+}
+
+/** The byte-order mark and the column names: the start of every statement. */
+export const statementHead = () => `${BYTE_ORDER_MARK}${csvLine(STATEMENT_COLUMNS)}`;
+
+/** The lines of a page of requests, as one piece of text. */
+export const statementLines = (items: readonly PaymentRequest[]) =>
+  items.map((item) => csvLine(statementFields(item))).join('');
+
+/** "zorvik-passbook-YYYY-MM-DD.csv", dated in India time. */
+export const statementFileName = (now: Date) =>
+  `zorvik-passbook-${indiaTime(now).slice(0, 10)}.csv`;
