@@ -9,6 +9,7 @@ const MODULES = {
   Withdraw: '@withdraw',
   Passbook: '@passbook',
   Support: '@support',
+  Lock: '@lock',
   Shell: '@shell',
 };
 

@@ -60,6 +60,9 @@ const SCREENS: { [N in ScreenName]: () => ComponentType<never> } = {
     jest.requireActual<typeof import('@auth/screens/ForgotPassWord')>(
       '@auth/screens/ForgotPassWord',
     ).ForgotPassWord,
+  AppLock: () =>
+    jest.requireActual<typeof import('@lock/screens/AppLockScreen')>('@lock/screens/AppLockScreen')
+      .AppLockScreen,
   Rules: () =>
     jest.requireActual<typeof import('@support/screens/RulesScreenIndex')>(
       '@support/screens/RulesScreenIndex',

@@ -6,7 +6,7 @@ const path = require('node:path');
 const { MODULES } = require('../../moduleAliases');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const FEATURES = ['Auth', 'IDs', 'Deposit', 'Withdraw', 'Passbook', 'Support'];
+const FEATURES = ['Auth', 'IDs', 'Deposit', 'Withdraw', 'Passbook', 'Support', 'Lock'];
 // The two feature crossings the design allows: the passbook card and the payment logos.
 const ALLOWED_FEATURE_CROSSINGS = new Set(['IDs>Passbook', 'Withdraw>Deposit']);
 const ALIAS_TO_MODULE = Object.fromEntries(Object.entries(MODULES).map(([m, a]) => [a, m]));

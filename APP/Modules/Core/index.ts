@@ -49,6 +49,8 @@ export * from './state';
 export * from './transport';
 export * from './utils';
 export { AlertHost, alert } from './platform/alert';
+export { biometricKind, confirmWithBiometrics } from './platform/biometrics';
+export type { BiometricKind } from './platform/biometrics.types';
 export { copyText } from './platform/clipboard';
 export { CrashBoundary, startCrashReporter } from './platform/crash';
 export { getAppVersion } from './platform/device';

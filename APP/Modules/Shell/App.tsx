@@ -9,6 +9,7 @@ import { ErrorView } from './ErrorView';
 import { GestureRoot } from './GestureRoot';
 import { AppContainer } from './navigators/AppContainer';
 import { linking } from './navigators/linking';
+import { PinPromptHost } from './PinPromptHost';
 import { startApp } from './startup';
 
 startApp();
@@ -45,6 +46,7 @@ export default function App() {
             ) : (
               <View style={styles.pending} />
             )}
+            <PinPromptHost />
             <AlertHost />
           </PaperProvider>
         </Provider>

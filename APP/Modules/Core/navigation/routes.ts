@@ -35,6 +35,7 @@ export const Routes = {
   DepositForm: 'DepositForm',
   WithdrawContainer: 'WithdrawContainer',
   ChangePassword: 'ChangePassword',
+  AppLock: 'AppLock',
   PassbookDetails: 'PassbookDetails',
   IDs: 'IDs',
   IDDetails: 'IDDetails',
@@ -87,6 +88,7 @@ export type HomeStackParamList = {
   WithdrawContainer: undefined;
   Rules: undefined;
   ChangePassword: ChangePasswordParams;
+  AppLock: undefined;
 };
 
 export type PassbookStackParamList = {

@@ -1,5 +1,7 @@
 // The start and the end of a session, in one place: the stored keys, the in-memory holder, the
 // main client's default header, the push service's user, the shared state and the routes.
+import { forgetAppLock } from '../lock/appLock';
+import { removeLockState } from '../lock/lockStore';
 import { logoutAndResetNavigation } from '../navigation/resetRoot';
 import { clearExternalUserId, setExternalUserId } from '../platform/push';
 import type { AccountRecord, RegistrationRecord } from '../records';
@@ -72,6 +74,8 @@ export async function beginSession(start: SessionStart, phone: string): Promise<
  * so the next user sees nothing of this one. Running it again removes nothing further.
  */
 export async function endSession(): Promise<void> {
+  // The app lock belongs to the session: its PIN and its count of wrong PINs go with it.
+  await removeLockState();
   try {
     await removeUserDetails();
   } catch {
@@ -86,6 +90,7 @@ export async function endSession(): Promise<void> {
   // Routes first: screens that still show this user's data leave before it is emptied, so
   // none of them asks for it again.
   logoutAndResetNavigation();
+  forgetAppLock();
   forgetUserData();
 }
 

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Routes, type RootStackParamList, type RootStackScreenProps } from '@core';
 import { Splash } from '../Splash';
 import { AuthNavigator } from './AuthNavigator';
+import { LockGate } from './LockGate';
 import { SessionGate } from './SessionGate';
 import { SignedInFrame } from './signedInFrame';
 
@@ -19,7 +20,9 @@ function AuthRoutes({ navigation }: RootStackScreenProps<'Auth'>) {
 function SignedInRoutes({ navigation }: RootStackScreenProps<'App'>) {
   return (
     <SessionGate side={Routes.App} navigation={navigation}>
-      <SignedInFrame />
+      <LockGate>
+        <SignedInFrame />
+      </LockGate>
     </SessionGate>
   );
 }

@@ -4,6 +4,7 @@ import { Routes, type HomeStackParamList } from '@core';
 import { back, navigateTo, pop, standardHeader } from './headerOptions';
 import { menuHeader } from './menuHeaderOptions';
 import {
+  AppLockScreen,
   ChangePassword,
   CreateID,
   DepositContainer,
@@ -87,6 +88,11 @@ export function HomeStackNavigator() {
         name={Routes.ChangePassword}
         component={ChangePassword}
         options={standardHeader('Change Password ', 'default', back)}
+      />
+      <Stack.Screen
+        name={Routes.AppLock}
+        component={AppLockScreen}
+        options={standardHeader('App lock', 'default', back)}
       />
     </Stack.Navigator>
   );

@@ -46,6 +46,7 @@ export const routePaths: PathConfigMap<RootStackParamList> = {
               [Routes.WithdrawContainer]: 'withdraw',
               [Routes.Rules]: 'rules',
               [Routes.ChangePassword]: 'change-password',
+              [Routes.AppLock]: 'app-lock',
             },
           },
           [Routes.Passbook]: {

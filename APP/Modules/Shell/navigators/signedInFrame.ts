@@ -1,4 +1,6 @@
+import { loadAppLock } from '@core';
 import { lazyScreen } from './lazyScreen';
+import { LockScreen } from './LockGate';
 import { HomeScreen } from './signedInScreens';
 
 // The signed-in frame (side menu, tabs and their stacks) is fetched only when it is first opened,
@@ -12,5 +14,7 @@ export const SignedInFrame = lazyScreen(loadSignedInFrame);
  * hand over to a screen that is ready instead of to a placeholder.
  */
 export function preloadSignedInStart(): Promise<unknown> {
-  return Promise.all([SignedInFrame.preload(), HomeScreen.preload()]);
+  // With the lock on, the lock screen shows first: its code and the lock's state come along.
+  const lock = loadAppLock().then((on) => (on ? LockScreen.preload() : undefined));
+  return Promise.all([SignedInFrame.preload(), HomeScreen.preload(), lock]);
 }

@@ -11,6 +11,7 @@ import {
   loadProfileScreenPage,
   loadRulesScreenIndex,
 } from '@support';
+import { loadAppLockScreen } from '@lock';
 import { loadPaymentsScreen, loadWithDrawContainer, loadWithdrawForm } from '@withdraw';
 import { lazyScreen } from './lazyScreen';
 
@@ -31,3 +32,4 @@ export const OffersScreenPage = lazyScreen(loadOffersScreenPage);
 export const ProfileScreenPage = lazyScreen(loadProfileScreenPage);
 export const RulesScreenIndex = lazyScreen(loadRulesScreenIndex);
 export const ChangePassword = lazyScreen(loadForgotPassWord);
+export const AppLockScreen = lazyScreen(loadAppLockScreen);

@@ -5,6 +5,7 @@ import {
   PHONE,
   Routes,
   type HomeStackScreenProps,
+  useAppLock,
   useStoredValue,
 } from '@core';
 import { ProfileScreen } from '../widgets/profile/ProfileScreen';
@@ -14,12 +15,15 @@ export function ProfileScreenPage({ navigation }: HomeStackScreenProps<'Profile'
   const name = useStoredValue(NAME);
   const phone = useStoredValue(PHONE);
   const memberSince = useStoredValue(MEMBER_SINCE);
+  const lock = useAppLock();
 
   return (
     <ProfileScreen
       name={name}
       phone={phone}
       memberSince={memberSince}
+      appLockOn={lock.on}
+      onAppLock={() => navigation.navigate(Routes.AppLock)}
       onChangePassword={() =>
         navigation.navigate(Routes.ChangePassword, {
           name: name ?? '',

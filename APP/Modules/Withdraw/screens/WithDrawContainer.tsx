@@ -14,6 +14,7 @@ import {
 } from '@common';
 import {
   alert,
+  confirmPayout,
   sendWalletWithDrawRequest,
   setUserBanks,
   submitBankData,
@@ -277,7 +278,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
               mode="contained"
               uppercase={false}
               disabled={busy}
-              onPress={() => void bankWithdraw()}
+              onPress={() => confirmPayout(() => void bankWithdraw())}
             >
               {busy ? BUSY_LABEL : 'Bank Withdraw'}
             </Button>

@@ -14,6 +14,7 @@ import {
 import {
   alert,
   backendImageUrl,
+  confirmPayout,
   depositIntoWallet,
   openSiteAddress,
   resetToIdsTab,
@@ -182,7 +183,7 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
             mode="contained"
             uppercase={false}
             disabled={busy}
-            onPress={() => void requestWithdraw()}
+            onPress={() => confirmPayout(() => void requestWithdraw())}
           >
             {busy ? BUSY_LABEL : 'Request Withdraw'}
           </Button>

@@ -10,6 +10,9 @@ export type ProfileScreenProps = {
   memberSince: string | null;
   onChangePassword: () => void;
   onLogout: () => void;
+  /** The app lock's state, shown on its button. */
+  appLockOn?: boolean;
+  onAppLock?: () => void;
 };
 
 const PICTURE = 120;
@@ -21,6 +24,8 @@ export function ProfileScreen({
   memberSince,
   onChangePassword,
   onLogout,
+  appLockOn = false,
+  onAppLock,
 }: ProfileScreenProps) {
   const since = formatProfileDate(memberSince);
   return (
@@ -55,6 +60,13 @@ export function ProfileScreen({
               Change Password
             </Typography>
           </PrimaryButton>
+          {onAppLock ? (
+            <PrimaryButton style={styles.button} onPress={onAppLock}>
+              <Typography variant="H3" color={colors.appBlackColor}>
+                {appLockOn ? 'App lock: On' : 'App lock: Off'}
+              </Typography>
+            </PrimaryButton>
+          ) : null}
           <Typography variant="P1" color={colors.appWhiteColor} style={styles.centred}>
             {since ? `Member Since ${since}` : ''}
           </Typography>
