@@ -39,7 +39,7 @@ async function submitWalletDeposit(page: Page): Promise<void> {
   await button(page, 'Submit').click();
 }
 
-test('a wallet deposit whose answer is lost, submitted again: one request is filed', async ({
+test('a wallet deposit whose answer is lost, submitted again after a reload: one request is filed', async ({
   page,
 }) => {
   const user = await seedUser({ balance: 0 });
@@ -68,6 +68,9 @@ test('a wallet deposit whose answer is lost, submitted again: one request is fil
   const key = await sent[0].headerValue('idempotency-key');
   expect(key).toMatch(/^[0-9a-f-]{36}$/);
 
+  // The user gives up on this page and opens the app again before retrying.
+  await page.reload();
+  await expect(shown(page, 'WALLET BALANCE')).toBeVisible();
   await page.clock.setSystemTime(Date.now() + 3 * 60_000);
   const answered = page.waitForResponse((response) => isDepositFiling(response.request()));
   await submitWalletDeposit(page);

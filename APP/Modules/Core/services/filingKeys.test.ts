@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { pointClientsAt } from '@testing/backend';
 import { startTestServer, type RecordedRequest, type TestServer } from '@testing/httpTestServer';
 import { resetStores } from '@testing/resetStores';
@@ -8,7 +9,7 @@ import { resetStores } from '@testing/resetStores';
 import { alert } from '../platform/alert';
 import type { PickedFile } from '../platform/pickedFile';
 import { ID, JWT, setItem } from '../session';
-import { forgetUnsettledFilings } from './filingKeys';
+import { reloadUnsettledFilings } from './filingKeys';
 import {
   depositIntoWallet,
   fileIdRequest,
@@ -64,7 +65,7 @@ beforeEach(async () => {
   await resetStores();
   await setItem(ID, '42');
   await setItem(JWT, 'tok');
-  forgetUnsettledFilings();
+  reloadUnsettledFilings();
   jest.mocked(alert).mockClear();
   server.requests.length = 0;
 });
@@ -226,6 +227,27 @@ describe('which submits are the same filing', () => {
     const [first, repicked, renamed, resized] = keys();
     expect(repicked).toBe(first);
     expect(new Set([first, renamed, resized]).size).toBe(3);
+  });
+
+  it('two submits at once are one filing', async () => {
+    const backend = keyedBackend();
+    await Promise.all([walletDeposit(png()), walletDeposit(png())]);
+    const [a, b] = keys();
+    expect(b).toBe(a);
+    expect(backend.filed).toHaveLength(1);
+  });
+
+  it('a submit whose answer was lost is the same filing after the app starts again', async () => {
+    const backend = keyedBackend({ lose: 1 });
+    await walletDeposit(png());
+    reloadUnsettledFilings();
+    await walletDeposit(png());
+    const [lost, retried] = keys();
+    expect(retried).toBe(lost);
+    expect(backend.filed).toHaveLength(1);
+    // What the form asked is not kept on the device, only a digest of it.
+    const stored = (await AsyncStorage.getItem('unsettled_filings')) ?? '';
+    expect(stored).not.toMatch(/Google Pay|shot\.png|Deposit into wallet/);
   });
 
   it('a key the backend says came with another request is replaced, and the filing goes through', async () => {

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { PickedFile } from '../platform/pickedFile';
 import { randomId } from '../platform/randomId';
 import type { FormValue } from '../transport/multipart';
@@ -13,10 +15,52 @@ export type FilingRoute = 'POST /payment' | 'POST /payment/withdraw' | 'POST /si
 export type FilingAsked =
   { fields: readonly (readonly [string, FormValue])[] } | { body: Record<string, unknown> };
 
-/** The keys of submits that have not yet been seen filed, by what they asked, oldest first. */
-const unsettled = new Map<string, string>();
+/** A submit not yet seen filed: what it asked (as a digest), its key, and when it was made. */
+type Unsettled = { asked: string; key: string; at: number };
+
+// Kept on the device too, so that a submit whose answer was lost is still the same filing after
+// the app is closed or the page reloaded. Only digests of what was asked are stored.
+const STORE_KEY = 'unsettled_filings';
 /** Enough for a user going back and forth between a few versions of a form. */
 const MAX_UNSETTLED = 20;
+/** The backend honours a key for a day; older ones name nothing any more. */
+const KEEP_MS = 24 * 3_600_000;
+
+let unsettled: Unsettled[] = [];
+let loading: Promise<void> | null = null;
+
+function isUnsettled(value: unknown): value is Unsettled {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v.asked === 'string' && typeof v.key === 'string' && typeof v.at === 'number';
+}
+
+/** Reads the stored submits once; every later step works on the copy in memory. */
+function load(): Promise<void> {
+  loading ??= AsyncStorage.getItem(STORE_KEY)
+    .then((text) => {
+      const list: unknown = text ? JSON.parse(text) : [];
+      if (Array.isArray(list)) unsettled = [...list.filter(isUnsettled), ...unsettled];
+    })
+    .catch(() => undefined);
+  return loading;
+}
+
+function store(): void {
+  AsyncStorage.setItem(STORE_KEY, JSON.stringify(unsettled)).catch(() => undefined);
+}
+
+/** Two 32-bit FNV-1a hashes of the text, as 16 hex digits: enough to tell a few submits apart. */
+function digest(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ text.length;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b ^ c, 0x5bd1e995) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
+}
 
 function isPickedFile(value: unknown): value is PickedFile {
   return typeof value === 'object' && value !== null && 'uri' in value && 'fileName' in value;
@@ -30,34 +74,35 @@ function fileText(file: PickedFile): string {
   return JSON.stringify([file.fileName, file.type, file.blob?.size ?? null]);
 }
 
-function askedText(route: FilingRoute, asked: FilingAsked): string {
+function askedDigest(route: FilingRoute, asked: FilingAsked): string {
   if ('body' in asked) {
     const entries = Object.entries(asked.body)
       .filter(([, v]) => v !== undefined)
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `${route} ${JSON.stringify(entries)}`;
+    return digest(`${route} ${JSON.stringify(entries)}`);
   }
   const fields = asked.fields
     .filter(([, v]) => v !== null && v !== undefined)
     .map(([name, v]) => [name, isPickedFile(v) ? fileText(v) : String(v)]);
-  return `${route} ${JSON.stringify(fields)}`;
+  return digest(`${route} ${JSON.stringify(fields)}`);
 }
 
+/** Runs after `load`, without waiting in between: two submits at once meet the same key. */
 function keyFor(asked: string): string {
-  const known = unsettled.get(asked);
-  if (known) return known;
+  const now = Date.now();
+  unsettled = unsettled.filter((u) => now - u.at < KEEP_MS && now >= u.at);
+  const known = unsettled.find((u) => u.asked === asked);
+  if (known) return known.key;
   const made = randomId();
-  unsettled.set(asked, made);
-  while (unsettled.size > MAX_UNSETTLED) {
-    const oldest = unsettled.keys().next().value;
-    if (oldest === undefined) break;
-    unsettled.delete(oldest);
-  }
+  unsettled = [...unsettled, { asked, key: made, at: now }].slice(-MAX_UNSETTLED);
+  store();
   return made;
 }
 
 function forget(asked: string, key: string): void {
-  if (unsettled.get(asked) === key) unsettled.delete(asked);
+  const before = unsettled.length;
+  unsettled = unsettled.filter((u) => u.asked !== asked || u.key !== key);
+  if (unsettled.length !== before) store();
 }
 
 /** The backend's answer when a key came with another request than the one it first filed. */
@@ -80,7 +125,8 @@ export async function sendFiling<T>(
   post: (idempotencyKey: string) => Promise<ApiResponse<T>>,
   isFiled: (response: ApiResponse<T>) => boolean = (response) => response.ok,
 ): Promise<ApiResponse<T>> {
-  const text = askedText(route, asked);
+  const text = askedDigest(route, asked);
+  await load();
   let key = keyFor(text);
   let response = await post(key);
   if (isKeyConflict(response)) {
@@ -92,7 +138,8 @@ export async function sendFiling<T>(
   return response;
 }
 
-/** Forgets every unsettled submit, as a fresh start of the app would. */
-export function forgetUnsettledFilings(): void {
-  unsettled.clear();
+/** Drops what is held in memory: the next filing reads the device's store again, as at a start. */
+export function reloadUnsettledFilings(): void {
+  unsettled = [];
+  loading = null;
 }
