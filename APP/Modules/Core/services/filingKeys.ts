@@ -50,7 +50,7 @@ function store(): void {
   AsyncStorage.setItem(STORE_KEY, JSON.stringify(unsettled)).catch(() => undefined);
 }
 
-/** Two 32-bit FNV-1a hashes of the text, as 16 hex digits: enough to tell a few submits apart. */
+/** Two 32-bit hashes of the text (FNV-1a and a variant), as 16 hex digits: enough to tell a few submits apart. */
 function digest(text: string): string {
   let a = 0x811c9dc5;
   let b = 0x01000193 ^ text.length;
