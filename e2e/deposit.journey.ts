@@ -190,4 +190,46 @@ test.describe('deposits for IDs, paid outside the app', () => {
       await clearFaults({ uid: user.uid });
     }
   });
+
+  test('a new ID whose site request fails: after a reload Home offers to send it, once', async ({
+    page,
+  }) => {
+    const user = await seedUser({ balance: 0 });
+    const username = `kept${letters(user.uid)}`;
+    await signIn(page, user.phone, user.password);
+    await openNewId(page, username);
+    await addFault({ path: '/siteRequest', method: 'POST', uid: user.uid, status: 500, times: 0 });
+    let payment = 0;
+    try {
+      await payAndSubmit(page, 'Google Pay');
+      await expect(button(page, 'Send ID request again')).toBeVisible();
+      const [line] = await pendingOf(user.uid);
+      payment = idOf(line);
+      // The back office sees the payment that names a new ID with no request.
+      expect((await backoffice('missing-id-requests')).split('\n').map(idOf)).toContain(payment);
+      // Leaving the screen the way the browser does loses nothing.
+      await page.reload();
+      await expect(shown(page, 'WALLET BALANCE')).toBeVisible();
+      await expect(page.getByText(`the ID request for ${username} on `)).toBeVisible();
+    } finally {
+      await clearFaults({ uid: user.uid });
+    }
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/siteRequest') sent.push(r.url());
+    });
+    await button(page, 'Send ID request again').click();
+    await expect(page.getByText(`the ID request for ${username} on `)).toHaveCount(0);
+    await expect(button(page, 'Send ID request again')).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+    const after = await pendingOf(user.uid);
+    expect(after.map(idOf)).toEqual([payment]);
+    expect(after[0]).toContain(`new ID username ${JSON.stringify(username)}`);
+    expect((await backoffice('missing-id-requests')).split('\n').map(idOf)).not.toContain(payment);
+    // Filed, it is not offered again after another start.
+    await page.reload();
+    await expect(shown(page, 'WALLET BALANCE')).toBeVisible();
+    await expect(shown(page, 'My IDs')).toBeVisible();
+    await expect(button(page, 'Send ID request again')).toHaveCount(0);
+  });
 });

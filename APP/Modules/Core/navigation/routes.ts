@@ -56,6 +56,8 @@ export type DepositV2Params =
       depositCoins: Id;
       requestStatus: 'new' | 'old';
       usdid?: Id;
+      /** The site's name, to say later which site a new ID's request is for. */
+      sitename?: string;
     }
   | { depositCoins: Id; requestStatus: 'wallet' };
 

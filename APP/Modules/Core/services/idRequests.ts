@@ -60,7 +60,9 @@ export function submitData(request: IdRequest) {
   return send(() => sendIdRequest(request));
 }
 
-export type IdRequestOutcome = { filed: true } | { filed: false; problem: string };
+/** `conflict`: the service answered 409, and will answer the same request the same way. */
+export type IdRequestOutcome =
+  { filed: true } | { filed: false; problem: string; conflict?: boolean };
 
 /**
  * Files the new-ID request that names an already filed payment (`pymid`), for a screen that
@@ -81,7 +83,10 @@ export async function fileIdRequest(request: IdRequest): Promise<IdRequestOutcom
   }
   if (response.ok) return { filed: true };
   if (response.status === 409 && alreadyFiled(response.data)) return { filed: true };
-  return { filed: false, problem: problemText(response.problem) };
+  const problem = problemText(response.problem);
+  return response.status === 409
+    ? { filed: false, problem, conflict: true }
+    : { filed: false, problem };
 }
 
 function alreadyFiled(body: unknown): boolean {

@@ -23,6 +23,12 @@ export {
   type UsernameCheck,
 } from './idRequests';
 export {
+  fileNewIdRequest,
+  resendIdRequest,
+  useUnfiledIdRequests,
+  type UnfiledIdRequests,
+} from './newIdRequests';
+export {
   depositIntoWallet,
   submitDataForMyID,
   submitIntialDeposit,

@@ -390,6 +390,7 @@ describe('fileIdRequest', () => {
       {
         filed: false,
         problem: 'Request refused (CLIENT_ERROR): please check the details and try again',
+        conflict: true,
       },
     ],
     [

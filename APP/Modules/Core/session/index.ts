@@ -18,3 +18,10 @@ export function getdeviceId(): string {
   return platformDeviceId();
 }
 export { useStoredValue } from './useStoredValue';
+export {
+  forgetUnfiledIdRequest,
+  keepUnfiledIdRequest,
+  readUnfiledIdRequests,
+  UNFILED_ID_REQUESTS,
+  type UnfiledIdRequest,
+} from './unfiledIdRequests';

@@ -20,6 +20,11 @@ import { FCM_TOKEN, ID, JWT, MEMBER_SINCE, NAME, PHONE } from './keys';
 import { beginSession, endSession } from './lifecycle';
 import { SessionHolder } from './sessionHolder';
 import { getItem, setItem } from './storage';
+import {
+  keepUnfiledIdRequest,
+  readUnfiledIdRequests,
+  UNFILED_ID_REQUESTS,
+} from './unfiledIdRequests';
 
 jest.mock('../navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
 jest.mock('../platform/push', () => ({
@@ -70,6 +75,15 @@ async function previousUser() {
   ]) {
     await setItem(key, value);
   }
+  await keepUnfiledIdRequest({
+    uid: 7,
+    pymid: 31,
+    sdid: 3,
+    userName: 'old name',
+    depositCoins: 1000,
+    paymentType: 'Google Pay',
+    requestStatus: 'Pending',
+  });
   expect(probe.endpoints.sessionProbe.select()(store.getState()).data).toBeDefined();
 }
 
@@ -112,7 +126,9 @@ describe('endSession', () => {
       'id',
       'name',
       'fcmtoken',
+      UNFILED_ID_REQUESTS,
     ]);
+    expect(await readUnfiledIdRequests(7)).toEqual([]);
     expect(await getItem(PHONE)).toBe('9000000007');
     expect(await getItem(MEMBER_SINCE)).toBe('2023-03-03T00:00:00.000Z');
     expect(apiClient.sauce.headers).not.toHaveProperty('authorization');
@@ -126,6 +142,7 @@ describe('endSession', () => {
     server.reply(() => ({ status: 401, json: { message: 'expired' } }));
     await expect(apiClient.get('/users/balance/7')).rejects.toThrow('Unauthorized');
     expect(await getItem(JWT)).toBeNull();
+    expect(await readUnfiledIdRequests(7)).toEqual([]);
     expect(apiClient.sauce.headers).not.toHaveProperty('authorization');
     expect(clearExternalUserId).toHaveBeenCalled();
     expectNoUserData();

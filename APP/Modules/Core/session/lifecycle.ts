@@ -10,6 +10,7 @@ import { setUnauthorizedHandler } from '../transport/unauthorized';
 import { ID, JWT, MEMBER_SINCE, NAME, PHONE } from './keys';
 import { SessionHolder } from './sessionHolder';
 import { removeUserDetails, setItem } from './storage';
+import { forgetUnfiledIdRequests } from './unfiledIdRequests';
 
 let resetUserData: (() => void) | undefined;
 
@@ -68,10 +69,11 @@ export async function beginSession(start: SessionStart, phone: string): Promise<
 }
 
 /**
- * Ends the session: removes "jwt", "id", "name" and "fcmtoken" one after the other, drops the
- * default `authorization` header, stops the push service sending this user's notifications to
- * the phone, leaves "Auth" as the only route, and empties the shared state and the query cache,
- * so the next user sees nothing of this one. Running it again removes nothing further.
+ * Ends the session: removes "jwt", "id", "name" and "fcmtoken" one after the other, then the
+ * user's unfinished ID requests, drops the default `authorization` header, stops the push service
+ * sending this user's notifications to the phone, leaves "Auth" as the only route, and empties
+ * the shared state and the query cache, so the next user sees nothing of this one. Running it
+ * again removes nothing further.
  */
 export async function endSession(): Promise<void> {
   // The app lock belongs to the session: its PIN and its count of wrong PINs go with it.
@@ -80,6 +82,12 @@ export async function endSession(): Promise<void> {
     await removeUserDetails();
   } catch {
     // the rest of the sign-out happens all the same
+  }
+  try {
+    // The user's unfinished ID requests are theirs alone: the next user must not see them.
+    await forgetUnfiledIdRequests();
+  } catch {
+    // as above
   }
   try {
     apiClient.deleteHeader('authorization');

@@ -17,6 +17,7 @@ import { alert } from '@core/platform/alert';
 import { IMAGE_CONTENT_MESSAGE, IMAGE_TYPE_MESSAGE } from '@core/platform/imagePicker';
 import type { DepositV2Params } from '@core/navigation/routes';
 import type { Payee } from '@core/records';
+import { readUnfiledIdRequests } from '@core/session';
 import {
   exact,
   parseMultipart,
@@ -389,5 +390,57 @@ describe('submitting the first deposit of a new ID', () => {
     fireEvent.press(submitButton());
     await wentHome();
     expect(screen.queryByRole('button', { name: 'Send ID request again' })).toBeNull();
+  });
+});
+
+describe('the ID request of a paid new ID, kept on the device until filed', () => {
+  const NAMED = { ...NEW_ID, sitename: 'Royal Play' } as DepositV2Params;
+  const kept = () => readUnfiledIdRequests('42');
+
+  it('a failed one stays kept, naming the payment and the site, for Home to offer again', async () => {
+    answer({ siteRequest: () => ({ status: 500, json: {} }) });
+    await readyToSubmit(NAMED);
+    fireEvent.press(submitButton());
+    await screen.findByRole('button', { name: 'Send ID request again' });
+    expect(await kept()).toEqual([
+      {
+        uid: 42,
+        pymid: 77,
+        sdid: 3,
+        siteName: 'Royal Play',
+        userName: 'ravi77',
+        depositCoins: 1500,
+        paymentType: 'Google Pay',
+        planType: null,
+        requestStatus: 'Pending',
+      },
+    ]);
+    // Leaving the screen keeps it, as a reload would.
+    shown?.unmount();
+    shown = undefined;
+    expect(await kept()).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['filed', { json: { ok: true } }],
+    ['answered with the request already filed', { status: 409, json: { siteRequestId: 12 } }],
+  ])('one %s is kept no longer', async (_label, reply) => {
+    answer({ siteRequest: () => reply });
+    await readyToSubmit(NAMED);
+    fireEvent.press(submitButton());
+    await wentHome();
+    expect(await kept()).toEqual([]);
+  });
+
+  it('the retry on the screen files it and forgets it', async () => {
+    let failures = 1;
+    answer({
+      siteRequest: () => (failures-- > 0 ? { status: 500, json: {} } : { json: { ok: true } }),
+    });
+    await readyToSubmit(NAMED);
+    fireEvent.press(submitButton());
+    fireEvent.press(await screen.findByRole('button', { name: 'Send ID request again' }));
+    await wentHome();
+    expect(await kept()).toEqual([]);
   });
 });

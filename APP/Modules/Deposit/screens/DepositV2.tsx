@@ -14,7 +14,7 @@ import {
   DEPOSIT_INTO_SITE_UPI_CREATE_ID,
   DEPOSIT_INTO_WALLET_UPI,
   depositIntoWallet,
-  fileIdRequest,
+  fileNewIdRequest,
   getItem,
   ID,
   pickImage,
@@ -99,10 +99,12 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
     goHome();
   };
 
-  // Files the ID request alone; on failure the screen stays and offers to send it again.
+  // Files the ID request alone; on failure the screen stays and offers to send it again, and
+  // Home keeps offering it once this screen is gone.
   const fileId = async (request: IdRequest) => {
     setBusy(true);
-    const outcome = await fileIdRequest(request);
+    const siteName = params.requestStatus === 'new' ? params.sitename : undefined;
+    const outcome = await fileNewIdRequest(request, { siteName });
     if (!live.current) return;
     if (outcome.filed) {
       setUnfiled(null);

@@ -21,7 +21,7 @@ import {
   checkUsername,
   DEPOSIT_INTO_EXISTING_ID_FROM_WALLET,
   DEPOSIT_INTO_SITE_WALLET_CREATE_ID,
-  fileIdRequest,
+  fileNewIdRequest,
   getUid,
   isDepositRepeatBlocked,
   isUnauthorized,
@@ -142,7 +142,8 @@ function CreateIdForm({
   };
 
   const fileRequest = async (request: IdRequest) => {
-    const outcome = await fileIdRequest(request);
+    const siteName = params.requestStatus === 'new' ? params.sitename : undefined;
+    const outcome = await fileNewIdRequest(request, { siteName });
     if (!live.current) return;
     stop();
     if (outcome.filed) {
@@ -256,6 +257,7 @@ function CreateIdForm({
       depositCoins: amount,
       requestStatus: params.requestStatus,
       usdid: params.requestStatus === 'old' ? params.usdid : undefined,
+      sitename: params.requestStatus === 'new' ? params.sitename : undefined,
     });
   };
 
