@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { signIn, visibleLabel } from './support/auth';
 import { expectAccessible, showsExceptionColours } from './support/axe';
 import { addFault, seedUser, type SeedOptions } from './support/backend';
+import { fillBankForm } from './support/bankForm';
 import { expectDrawnContrast, type DrawnKind } from './support/drawnContrast';
-import { SCREENS, openScreen, shownText } from './support/screens';
+import { SCREENS, SHOWN_SEED, openScreen, shownText } from './support/screens';
 
 test.describe('accessibility of every screen', () => {
   for (const route of SCREENS) {
@@ -149,6 +150,81 @@ test.describe('colours as drawn, where axe does not look', () => {
     await expectDrawn('Create ID, repeat block', [
       [waitMessage(page), 'text'],
       [drawing(page), 'graphic'],
+    ]);
+  });
+
+  // The withdrawal forms hold their buttons while a request is on its way: held here for a while.
+  const BUSY = 'Please wait ...';
+  async function holdRequests(uid: number, path: string) {
+    await addFault({ path, method: 'POST', uid, delayMs: 8000 });
+  }
+  // Measured at rest: the pointer that pressed a button stays on it, shading it as a hover does.
+  const pointerAway = (page: Page) => page.mouse.move(0, 0);
+
+  test('wallet withdrawal: both buttons while the withdrawal is on its way', async ({ page }) => {
+    const user = await seedUser(SHOWN_SEED);
+    await signIn(page, user.phone, user.password);
+    await holdRequests(user.uid, '/payment/withdraw');
+    await button(page, 'WITHDRAW').click();
+    await visibleLabel(page, 'Withdraw coins').fill('1000');
+    await button(page, 'Withdraw Coins').click();
+    await expect(shownText(page, 'Confirm a bank to withdraw')).toBeVisible();
+    await button(page, 'Bank Withdraw').click();
+
+    // In the white confirmation, and on the black page beneath it.
+    const sending = button(page, BUSY);
+    await expect(sending).toBeDisabled();
+    const withdrawCoins = page
+      .getByRole('button', { name: 'Withdraw Coins', exact: true, includeHidden: true })
+      .filter({ visible: true });
+    await expect(withdrawCoins).toBeDisabled();
+    await pointerAway(page);
+    await expectDrawn('wallet withdrawal, sending', [
+      [sending, 'text'],
+      [sending, 'shape'],
+      [withdrawCoins, 'text'],
+      [withdrawCoins, 'shape'],
+    ]);
+  });
+
+  test('ID withdrawal: Request Withdraw while the request is on its way', async ({ page }) => {
+    const user = await seedUser(SHOWN_SEED);
+    await signIn(page, user.phone, user.password);
+    await holdRequests(user.uid, '/payment/withdraw');
+    await page.getByRole('tab', { name: "ID's", exact: true }).click();
+    await button(page, 'Withdraw').first().click();
+    await visibleLabel(page, 'Enter Amount to Withdraw').fill('1500');
+    await page
+      .getByRole('radio', { name: /^Bank / })
+      .filter({ visible: true })
+      .click();
+    await button(page, 'Request Withdraw').click();
+
+    const sending = button(page, BUSY);
+    await expect(sending).toBeDisabled();
+    await pointerAway(page);
+    await expectDrawn('ID withdrawal, sending', [
+      [sending, 'text'],
+      [sending, 'shape'],
+    ]);
+  });
+
+  test('bank form: Submit while the account is being saved', async ({ page }) => {
+    // No bank yet: the wallet withdrawal opens the form by itself.
+    const user = await seedUser({ balance: 2500 });
+    await signIn(page, user.phone, user.password);
+    await holdRequests(user.uid, '/userBankDetails');
+    await button(page, 'WITHDRAW').click();
+    await expect(shownText(page, 'Add your Bank Account')).toBeVisible();
+    await fillBankForm(page);
+    await button(page, 'Submit').click();
+
+    const saving = button(page, 'Submit');
+    await expect(saving).toBeDisabled();
+    await pointerAway(page);
+    await expectDrawn('bank form, saving', [
+      [saving, 'text'],
+      [saving, 'shape'],
     ]);
   });
 });

@@ -26,6 +26,7 @@ import {
   type FaultTarget,
 } from './support/faults';
 import { shownHeading } from './support/history';
+import { fillBankForm } from './support/bankForm';
 import { SHOWN_SEED, seedShownUser, shownText } from './support/screens';
 
 /** What a screen must do after a failed exchange. */
@@ -478,13 +479,7 @@ ROWS.push(
       await signIn(page, user.phone, user.password);
       await visibleButton(page, 'WITHDRAW').click();
       await expect(shownText(page, 'Add your Bank Account')).toBeVisible();
-      await visibleLabel(page, 'Select Bank').click();
-      await visibleLabel(page, 'Search Bank').fill('hdfc');
-      await visibleLabel(page, 'HDFC Bank').click();
-      await expect(visibleLabel(page, 'Search Bank')).toHaveCount(0);
-      await visibleLabel(page, 'Account Number *').fill('000123456789012345678');
-      await visibleLabel(page, 'IFSC *').fill('HDFC0000123');
-      await visibleLabel(page, 'Account holder name *').fill('Journey User');
+      await fillBankForm(page);
     },
     send: (page) => visibleButton(page, 'Submit').click(),
     outcome: alertedSend(async (page) => {
@@ -594,16 +589,6 @@ async function openSavedBanks(page: Page, user: SeededUser) {
   await page.waitForLoadState('networkidle');
   await visibleLabel(page, 'Bank Details').click();
   await expect(shownText(page, 'Your Saved Bank')).toBeVisible();
-}
-
-async function fillBankForm(page: Page) {
-  await visibleLabel(page, 'Select Bank').click();
-  await visibleLabel(page, 'Search Bank').fill('hdfc');
-  await visibleLabel(page, 'HDFC Bank').click();
-  await expect(visibleLabel(page, 'Search Bank')).toHaveCount(0);
-  await visibleLabel(page, 'Account Number *').fill('000123456789012345678');
-  await visibleLabel(page, 'IFSC *').fill('HDFC0000123');
-  await visibleLabel(page, 'Account holder name *').fill('Journey User');
 }
 
 async function bankAddFilled(page: Page, user: SeededUser) {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { signIn } from './support/auth';
+import { signIn, visibleLabel } from './support/auth';
 import { seedUser } from './support/backend';
 import { tab } from './support/history';
 
@@ -85,4 +85,102 @@ test('the promotions slider offers screen readers the slide in view only', async
   await expect(slides).toHaveAccessibleName(/^Slide 2 of \d+$/, { timeout: 15_000 });
   await expect(slides).toHaveCount(1);
   await expect(slides).toBeInViewport();
+});
+
+/** Where the focus is, and whether it lies in a part of the page hidden from screen readers. */
+function focusStop(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    let hidden = false;
+    for (let n: Element | null = active; n; n = n.parentElement) {
+      if (n.getAttribute('aria-hidden') === 'true' || (n as HTMLElement).inert) hidden = true;
+    }
+    return {
+      hidden,
+      what: `${active?.tagName} ${active?.getAttribute('aria-label') ?? active?.textContent?.slice(0, 40)}`,
+    };
+  });
+}
+
+/** Walks the Tab stops round to `target` twice; none lies in a part hidden from screen readers. */
+async function tabAroundShown(page: Page, target: Locator): Promise<void> {
+  let visits = 0;
+  for (let press = 0; press < 300 && visits < 2; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await focusStop(page);
+    expect(stop.hidden, `Tab stop ${press + 1} (${stop.what})`).toBe(false);
+    if (await target.evaluate((el) => el === document.activeElement)) visits += 1;
+  }
+  expect(visits, 'Tab reaches the target and comes round again').toBe(2);
+}
+
+test('tabs visited before stay out of the Tab order and out of screen readers', async ({
+  page,
+}) => {
+  const user = await seedUser({ heldIds: 2, payments: 2 });
+  await signIn(page, user.phone, user.password);
+  await tab(page, 'Passbook').click();
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+  await tab(page, "ID's").click();
+  await expect(searchField(page)).toBeVisible();
+  await tab(page, 'Home').click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  // Both pages are still drawn beneath Home; neither is offered.
+  await expect(page.getByRole('button', { name: 'Filter' })).toHaveCount(0);
+  await expect(searchField(page)).toHaveCount(0);
+  await tabAroundShown(page, page.getByRole('button', { name: 'Chat with support on WhatsApp' }));
+
+  // The page of the tab shown is offered again.
+  await tab(page, "ID's").click();
+  await expect(searchField(page)).toHaveCount(1);
+  await tabAroundShown(page, searchField(page));
+});
+
+test('the My IDs row on Home offers the card in view only, following the row', async ({ page }) => {
+  const user = await seedUser({ heldIds: 3 });
+  await signIn(page, user.phone, user.password);
+  const names = user.heldIds.map((held) => held.username);
+  // The username of the card that lies wholly in the window.
+  const nameInView = async () => {
+    for (const name of names) {
+      const box = await page.getByText(name, { exact: true }).first().boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= 390) return name;
+    }
+    return null;
+  };
+  const deposit = page.getByRole('button', { name: 'Deposit', exact: true });
+  await expect(deposit).toHaveCount(1);
+  await expect(deposit).toBeInViewport({ ratio: 1 });
+  const first = await nameInView();
+  expect(first).not.toBeNull();
+
+  // Scrolled on by one card, as a swipe does: the card now in view is the one offered.
+  await deposit.evaluate((el) => {
+    let row: Element | null = el;
+    const scrolls = (n: Element) =>
+      n.scrollWidth > n.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(n).overflowX);
+    while (row && !scrolls(row)) row = row.parentElement;
+    if (row) row.scrollLeft = window.innerWidth;
+  });
+  await expect.poll(nameInView).not.toBe(first);
+  const second = await nameInView();
+  await expect(deposit).toBeInViewport({ ratio: 1 });
+  await expect(deposit).toHaveCount(1);
+  await deposit.click();
+  await expect(visibleLabel(page, 'Username *')).toHaveValue(second ?? '');
+  await page.goBack();
+
+  await expect(deposit).toHaveCount(1);
+  await tabAroundShown(page, deposit);
+});
+
+test('the country list of the phone field is searched through a search box', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^IN \+91 ▾, Country: India$/ }).click();
+  const search = page.getByRole('searchbox', { name: 'Search country' });
+  await expect(search).toBeVisible();
+  await search.fill('nep');
+  await page.getByRole('button', { name: 'NP Nepal +977' }).click();
+  await expect(page.getByRole('button', { name: /^NP \+977 ▾/ })).toBeVisible();
 });

@@ -12,12 +12,6 @@ export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: string; reaso
     where: 'bottom tab bar, inactive tab labels',
     reason: 'the design fixes gray labels on the #222222 bar (about 4.0:1)',
   },
-  {
-    fg: '#28213b',
-    bg: '#000000',
-    where: 'error page, its message',
-    reason: 'the design fixes the #28213b message on the black page',
-  },
 ];
 
 type ContrastData = { fgColor?: string; bgColor?: string };

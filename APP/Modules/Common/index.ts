@@ -26,6 +26,7 @@ export type { DateFieldProps } from './widgets/DateField.types';
 export { DEFAULT_ERROR_MESSAGE, ErrorPage, type ErrorPageProps } from './widgets/ErrorPage';
 export { Indicator, type IndicatorProps } from './widgets/Indicator';
 export { LoadingIndicator, type LoadingIndicatorProps } from './widgets/LoadingIndicator';
+export { PagedRow, type PagedRowProps } from './widgets/PagedRow';
 export { PagerPage, type PagerPageProps } from './widgets/PagerPage';
 export { PassbookIcon, type PassbookIconProps } from './widgets/PassbookIcon';
 export { QZSliderBox, type QZSliderBoxProps, type SliderItem } from './widgets/QZSliderBox';

@@ -1,14 +1,19 @@
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors, Typography, CommonTextInput, withPreventDoubleClick } from '@common';
+import {
+  colors,
+  Typography,
+  CommonTextInput,
+  PrimaryButton,
+  withPreventDoubleClick,
+} from '@common';
 import { rulesResolver } from '@core';
 import { PasswordInput } from '../widgets/PasswordInput';
 import { signInRules, type SignInValues } from './authSchemas';
 
 // Quick repeated presses send one request.
-const SubmitButton = withPreventDoubleClick(Button);
+const SubmitButton = withPreventDoubleClick(PrimaryButton);
 
 export type SignInProps = {
   phoneNumber: string;
@@ -77,14 +82,7 @@ export function SignIn({ phoneNumber, onSubmit, onForgotPassword, onOtpLogin }: 
           Forgot password ?
         </Typography>
       </Pressable>
-      <SubmitButton
-        mode="contained"
-        buttonColor={colors.appWhiteColor}
-        textColor={colors.appBlackColor}
-        uppercase={false}
-        onPress={handleSubmit(onSubmit)}
-        style={styles.login}
-      >
+      <SubmitButton tone="white" onPress={handleSubmit(onSubmit)} style={styles.login}>
         Login
       </SubmitButton>
       <View style={styles.orRow}>

@@ -1,8 +1,15 @@
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Checkbox } from 'react-native-paper';
 
-import { colors, Typography, Animation, CommonTextInput, TouchTarget } from '@common';
+import {
+  colors,
+  Typography,
+  Animation,
+  CommonTextInput,
+  PrimaryButton,
+  TouchTarget,
+} from '@common';
 import { rulesResolver } from '@core';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
 import { CLIENT_CODE, signUpRules, type SignUpValues } from './authSchemas';
@@ -168,17 +175,14 @@ export function SingUp({
           Please answer OTP call
         </Typography>
       ) : null}
-      <Button
-        mode="contained"
-        buttonColor={colors.appWhiteColor}
-        textColor={colors.appBlackColor}
-        uppercase={false}
+      <PrimaryButton
+        tone="white"
         labelStyle={styles.buttonLabel}
         style={styles.button}
         onPress={handleSubmit(onSubmit)}
       >
         {buttonLabel(busy, otpSent)}
-      </Button>
+      </PrimaryButton>
       {busy ? (
         <Animation name="loading_ball" style={styles.busy} testID="registration-busy" />
       ) : null}

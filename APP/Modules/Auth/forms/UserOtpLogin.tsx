@@ -1,10 +1,16 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { images, colors, Typography, CommonTextInput, withPreventDoubleClick } from '@common';
+import {
+  images,
+  colors,
+  Typography,
+  CommonTextInput,
+  PrimaryButton,
+  withPreventDoubleClick,
+} from '@common';
 
 // Quick repeated presses send one request.
-const SubmitButton = withPreventDoubleClick(Button);
+const SubmitButton = withPreventDoubleClick(PrimaryButton);
 
 export type UserOtpLoginProps = {
   phoneNumber: string;
@@ -50,14 +56,7 @@ export function UserOtpLogin({
           Resend OTP ?
         </Typography>
       </Pressable>
-      <SubmitButton
-        mode="contained"
-        buttonColor={colors.appBlackColorLight}
-        textColor={colors.appWhiteColor}
-        uppercase={false}
-        onPress={onVerify}
-        style={styles.verify}
-      >
+      <SubmitButton tone="dark" onPress={onVerify} style={styles.verify}>
         Verify OTP
       </SubmitButton>
     </View>

@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors, Typography, withPreventDoubleClick } from '@common';
+import { colors, PrimaryButton, Typography, withPreventDoubleClick } from '@common';
 import { validate } from '@core';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
 import { verifyUserRules } from './authSchemas';
 
 // Quick repeated presses send one request.
-const SubmitButton = withPreventDoubleClick(Button);
+const SubmitButton = withPreventDoubleClick(PrimaryButton);
 
 export type VerifyUserProps = {
   /** Called with the number once it passes every rule. */
@@ -52,14 +51,7 @@ export function VerifyUser({ onSubmit, logo }: VerifyUserProps) {
         helperText={message}
         style={{ width: width - 60 }}
       />
-      <SubmitButton
-        mode="contained"
-        buttonColor={colors.appWhiteColor}
-        textColor={colors.appBlackColor}
-        uppercase={false}
-        onPress={submit}
-        style={styles.button}
-      >
+      <SubmitButton tone="white" onPress={submit} style={styles.button}>
         Submit
       </SubmitButton>
     </View>

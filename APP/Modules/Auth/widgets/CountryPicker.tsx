@@ -48,6 +48,8 @@ export function CountryPicker({ country, onSelect, disabled, color }: CountryPic
           <Searchbar
             placeholder="Search country"
             accessibilityLabel="Search country"
+            // The kit calls the field itself a search landmark; it is a search box.
+            role="searchbox"
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}

@@ -58,7 +58,8 @@ describe('PhoneNumberInput', () => {
     const onChange = jest.fn();
     await renderInput(onChange);
     fireEvent.press(screen.getByLabelText('IN +91 ▾, Country: India'));
-    fireEvent.changeText(screen.getByLabelText('Search country'), 'nep');
+    // Screen readers meet the field as a search box, named by what it searches.
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search country' }), 'nep');
     fireEvent.press(screen.getByLabelText('NP Nepal +977'));
     expect(screen.getByLabelText('NP +977 ▾, Country: Nepal')).toBeTruthy();
     expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');

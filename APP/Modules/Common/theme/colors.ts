@@ -10,6 +10,8 @@ export const colors = {
   buttonBackgroundColor: '#373636',
   backgroundColorLight: '#1B2430',
   disabled: '#a2a2a3',
+  // A disabled control on a white surface: the grey above stands out from white only 2.6:1.
+  disabledOnLight: '#8a8a8a',
   appThemeTextColor: '#0B2031',
   // Good and bad states drawn as text on the dark cards (#222222): the two above fall short of
   // 4.5:1 there (3.4 and 4.0).

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { groundsBehind, textContrast } from '@testing/contrast';
+
 import { theme } from '../theme/theme';
 import { ErrorPage, type ErrorPageProps } from './ErrorPage';
 
@@ -31,5 +33,15 @@ describe('ErrorPage', () => {
     expect(screen.getByText('Please update the app')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its message', 'Something went wrong. Try again '],
+    ['its button', 'Retry'],
+  ])('draws %s readably on its own dark ground, whatever lies behind it', (_, text) => {
+    renderPage();
+    const shown = screen.getByText(text, { exact: true });
+    expect(textContrast(shown)).toBeGreaterThanOrEqual(4.5);
+    expect(groundsBehind(shown).at(-1)).toBe('#000000');
   });
 });

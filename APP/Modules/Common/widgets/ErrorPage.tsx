@@ -1,14 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { screenWidth } from '../screenMeasures';
+import { colors } from '../theme/colors';
 import { Typography } from '../Typography';
 import { Animation } from './Animation';
+import { PrimaryButton } from './PrimaryButton';
 
 export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Try again ';
 
 // Without an action the button still shows as enabled and simply does nothing.
 const doNothing = () => {};
+
+// The page brings its own dark ground, so that it reads the same over whatever screen it replaces;
+// the message is white on it, where a dark violet would all but vanish (1.2:1).
+const MESSAGE_COLOUR = colors.appWhiteColor;
 
 export type ErrorPageProps = {
   message?: string;
@@ -21,7 +26,7 @@ export type ErrorPageProps = {
 /** Full-screen message with one button: failed loads ("Retry") and the update page ("Update Now"). */
 export function ErrorPage({
   message = DEFAULT_ERROR_MESSAGE,
-  color = '#28213b',
+  color = MESSAGE_COLOUR,
   buttonLabel = 'Retry',
   onPress,
 }: ErrorPageProps) {
@@ -31,15 +36,18 @@ export function ErrorPage({
       <Typography variant="H3" color={color} style={styles.message}>
         {message || DEFAULT_ERROR_MESSAGE}
       </Typography>
-      <Button mode="contained" uppercase={false} onPress={onPress ?? doNothing}>
-        {buttonLabel}
-      </Button>
+      <PrimaryButton onPress={onPress ?? doNothing}>{buttonLabel}</PrimaryButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backgroundColor,
+  },
   animation: { height: 250, width: screenWidth },
   message: { marginVertical: 40, textAlign: 'center', paddingHorizontal: 10 },
 });

@@ -14,6 +14,7 @@ import {
 
 import { screenWidth } from '../screenMeasures';
 import { Indicator } from './Indicator';
+import { pageAt } from './pageAt';
 import { PagerPage } from './PagerPage';
 
 /** One slide: an image address, or a picture shipped with the app when `localImg` is on. */
@@ -58,15 +59,6 @@ export type QZSliderBoxProps = Images & {
 
 const NO_ITEMS: readonly SliderItem[] = [];
 const doNothing = () => {};
-
-/** The index of the first page that covers at least half of the visible width. */
-function pageAt(offset: number, pageWidth: number, count: number): number {
-  if (pageWidth <= 0 || count === 0) return 0;
-  const position = offset / pageWidth;
-  const first = Math.floor(position);
-  const index = position - first <= 0.5 ? first : first + 1;
-  return Math.min(Math.max(index, 0), count - 1);
-}
 
 /**
  * A horizontal, paged row of images with a dot row, advancing by itself. Auto-play keeps its

@@ -14,6 +14,7 @@ export { backendImageUrl } from './backendImageUrl';
 export { toBankOptions } from './bankOptions';
 export { getWhatsappMessageUrl } from './getWhatsappMessageUrl';
 export { removeHttpOrWww } from './removeHttpOrWww';
+export { supportPhone } from './supportPhone';
 export { withScheme, withoutScheme } from './siteAddress';
 export {
   DEPOSIT_AMOUNT_MESSAGES,

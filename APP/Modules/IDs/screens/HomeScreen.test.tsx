@@ -3,7 +3,8 @@
  */
 // The node environment lets the screen's own clients reach a real local server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Image, Linking, RefreshControl } from 'react-native';
+import { Alert, Dimensions, Image, Linking, RefreshControl, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Routes } from '@core/navigation/routes';
 import { WHATSAPP_UNAVAILABLE } from '@core/platform/linking';
@@ -388,12 +389,40 @@ describe('what the lower panel shows', () => {
         heldId({ usdid: 2, username: 'second' }),
       ]),
     });
-    expect(screen.getAllByText(/^(first|second)$/).map((t) => t.props.children)).toEqual([
-      'first',
-      'second',
-    ]);
+    const cards = screen.getAllByText(/^(first|second)$/, { includeHiddenElements: true });
+    expect(cards.map((t) => t.props.children)).toEqual(['first', 'second']);
+  });
+
+  it('screen readers reach the card in view only, following swipes', async () => {
+    await open({
+      ids: details(
+        ['first', 'second', 'third'].map((username, i) => heldId({ usdid: i + 1, username })),
+      ),
+    });
+    const reachable = () =>
+      ['first', 'second', 'third'].map((name) => screen.queryByText(name, exact) !== null);
+    // The row of cards: the scroller around the first card, one window-wide page per card.
+    const row = scrollerAround(screen.getByText('first', exact));
+    const swipeTo = (pages: number) =>
+      fireEvent.scroll(row, {
+        nativeEvent: { contentOffset: { x: pages * Dimensions.get('window').width, y: 0 } },
+      });
+    expect(reachable()).toEqual([true, false, false]);
+    swipeTo(2);
+    expect(reachable()).toEqual([false, false, true]);
+    swipeTo(0.6);
+    expect(reachable()).toEqual([false, true, false]);
+    // Its buttons are the ones offered: the card in view's Deposit opens that card's ID.
+    fireEvent.press(screen.getByText('Deposit'));
+    await waitFor(() => expect(shown.routeName()).toBe('CreateID'));
+    expect(shown.routeParams()).toMatchObject({ username: 'second', usdid: 2 });
   });
 });
+
+function scrollerAround(node: ReactTestInstance): ReactTestInstance {
+  for (let n = node.parent; n; n = n.parent) if (n.type === ScrollView) return n;
+  throw new Error('not inside a scroller');
+}
 
 describe('the slider', () => {
   it('auto-plays on one pending timer, which ends with the screen', async () => {

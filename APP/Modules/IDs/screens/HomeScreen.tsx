@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, images, MaterialCommunityIcons, QZSliderBox, Typography } from '@common';
+import { colors, images, MaterialCommunityIcons, PagedRow, QZSliderBox, Typography } from '@common';
 import {
   backendImageUrl,
   CREATE_ID_TAB,
@@ -20,6 +20,7 @@ import {
   Routes,
   setUserBanks,
   setWalletBalance,
+  supportPhone,
   updateIdState,
   useAppDispatch,
   useAppSelector,
@@ -31,7 +32,6 @@ import {
   shownBalance,
   useBalanceHidden,
   useStoredValue,
-  useUnfiledIdRequests,
   type BankAccount,
   type BankOption,
   type HeldId,
@@ -43,7 +43,6 @@ import {
 import { HideBalanceButton } from '../widgets/HideBalanceButton';
 import { HomeListMyIDs } from '../widgets/HomeListMyIDs';
 import { LoadFailureNote } from '../widgets/LoadFailureNote';
-import { UnfiledIdRequestNote } from '../widgets/UnfiledIdRequestNote';
 
 const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
@@ -51,11 +50,6 @@ const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) 
 export function balanceText(balance: WalletBalance): string {
   const value = Number(balance);
   return Number.isFinite(value) ? value.toFixed(2) : (0).toFixed(2);
-}
-
-function supportPhone(answer: unknown): string | undefined {
-  const phone = (answer as { data?: { phone?: unknown } } | undefined)?.data?.phone;
-  return typeof phone === 'string' && phone ? phone : undefined;
 }
 
 /** One side of the balance band: its word over a double chevron. */
@@ -97,9 +91,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const reloadBalance = balance.request;
   const reloadIds = heldIds.request;
   const reloadBanks = bankData.request;
-  // New IDs paid for whose request has not reached the service yet, kept across restarts.
-  const unfiled = useUnfiledIdRequests();
-  const reloadUnfiled = unfiled.reload;
 
   // Coming back from a deposit or a withdrawal must show what it changed; the first focus
   // counts too, so these two go out twice at first display and the later answer wins.
@@ -107,8 +98,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     useCallback(() => {
       void reloadBalance();
       void reloadIds();
-      void reloadUnfiled();
-    }, [reloadBalance, reloadIds, reloadUnfiled]),
+    }, [reloadBalance, reloadIds]),
   );
 
   // The slice ignores lists and records: the loader's initial empty list keeps a known balance.
@@ -219,14 +209,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         </View>
 
         <View style={styles.panel}>
-          {unfiled.entries.map((entry) => (
-            <UnfiledIdRequestNote
-              key={String(entry.pymid)}
-              entry={entry}
-              onSend={unfiled.resend}
-              style={styles.unfiled}
-            />
-          ))}
           <QZSliderBox data={slides} />
           <View style={styles.idsHeader}>
             <Typography variant="H3" color={colors.appWhiteColor} style={styles.idsTitle}>
@@ -260,7 +242,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               style={styles.idsFailure}
             />
           ) : null}
-          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+          <PagedRow pageWidth={width}>
             {ids.map((item, index) => (
               <HomeListMyIDs
                 key={item.usdid ?? `at-${index}`}
@@ -271,7 +253,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
                 onWithdraw={onWithdraw}
               />
             ))}
-          </ScrollView>
+          </PagedRow>
         </View>
       </ScrollView>
       <Pressable
@@ -334,7 +316,6 @@ const styles = StyleSheet.create({
   },
   gap: { flex: 1 },
   idsFailure: { paddingHorizontal: 16, paddingVertical: 12 },
-  unfiled: { marginHorizontal: 10, marginBottom: 12 },
   smallButton: {
     flexDirection: 'row',
     alignItems: 'center',

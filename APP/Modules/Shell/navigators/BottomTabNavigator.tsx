@@ -6,6 +6,7 @@ import { Routes, type BottomTabParamList } from '@core';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { IDsStackNavigator } from './IDsStackNavigator';
 import { PassbookStackNavigator } from './PassbookStackNavigator';
+import { TabPage } from './TabPage';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -15,6 +16,7 @@ export function BottomTabNavigator() {
     <Tab.Navigator
       initialRouteName={Routes.Home}
       backBehavior="firstRoute"
+      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { backgroundColor: colors.appBlackColorLight },

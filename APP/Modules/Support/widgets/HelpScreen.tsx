@@ -1,13 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, images, Typography } from '@common';
-import { ID, openSupportChat, useGetSupportNumberQuery, useStoredValue } from '@core';
-
-/** The support number the backend named, if its answer has one. */
-function supportPhone(answer: unknown): string | undefined {
-  const phone = (answer as { data?: { phone?: unknown } } | undefined)?.data?.phone;
-  return typeof phone === 'string' && phone ? phone : undefined;
-}
+import { ID, openSupportChat, supportPhone, useGetSupportNumberQuery, useStoredValue } from '@core';
 
 /** Sends the user to the support desk's WhatsApp chat. */
 export function HelpScreen() {

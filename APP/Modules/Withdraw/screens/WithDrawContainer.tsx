@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, Divider, Modal, Portal } from 'react-native-paper';
 
 import {
   colors,
@@ -8,6 +8,7 @@ import {
   ConfirmDialog,
   ErrorPage,
   MaterialCommunityIcons,
+  PrimaryButton,
   Typography,
   useBackCloses,
   useHideBottomBar,
@@ -230,9 +231,9 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
           }
           containerStyle={styles.amount}
         />
-        <Button mode="contained" uppercase={false} disabled={busy} onPress={withdrawCoins}>
+        <PrimaryButton disabled={busy} onPress={withdrawCoins}>
           Withdraw Coins
-        </Button>
+        </PrimaryButton>
       </ScrollView>
 
       <BankFormModal visible={bankFormOpen} onClose={closeBankForm} onSubmit={saveBank} />
@@ -274,14 +275,13 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
             <Typography variant="H3" color={colors.appThemeTextColor} style={styles.bankName}>
               {userBanks[0]?.value ?? ''}
             </Typography>
-            <Button
-              mode="contained"
-              uppercase={false}
+            <PrimaryButton
+              surface="light"
               disabled={busy}
               onPress={() => confirmPayout(() => void bankWithdraw())}
             >
               {busy ? BUSY_LABEL : 'Bank Withdraw'}
-            </Button>
+            </PrimaryButton>
             <Divider style={styles.rule} />
             <Typography variant="P2" color={colors.appThemeTextColor}>
               Or, If bank fails we will try one of the following

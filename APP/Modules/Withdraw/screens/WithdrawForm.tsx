@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import {
   ChoiceItem,
@@ -8,6 +8,7 @@ import {
   CommonTextInput,
   ErrorPage,
   MaterialCommunityIcons,
+  PrimaryButton,
   Typography,
   useHideBottomBar,
 } from '@common';
@@ -179,14 +180,12 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
               />
             ) : null}
           </View>
-          <Button
-            mode="contained"
-            uppercase={false}
+          <PrimaryButton
             disabled={busy}
             onPress={() => confirmPayout(() => void requestWithdraw())}
           >
             {busy ? BUSY_LABEL : 'Request Withdraw'}
-          </Button>
+          </PrimaryButton>
         </View>
       )}
     </ScrollView>

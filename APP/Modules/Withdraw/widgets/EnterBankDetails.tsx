@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
-import { Button } from 'react-native-paper';
 
 import {
   colors,
   CommonTextInput,
   MaterialCommunityIcons,
+  PrimaryButton,
   TouchTarget,
   Typography,
   useBackCloses,
@@ -153,16 +153,14 @@ export function EnterBankDetails({
         {field('AccountNumber', 'Account Number *', true)}
         {field('IFSC', 'IFSC *')}
         {field('AccountHolderName', 'Account holder name *')}
-        <Button
-          mode="contained"
-          uppercase={false}
+        <PrimaryButton
           disabled={busy}
           loading={busy}
           onPress={() => void submit()}
           style={styles.submit}
         >
           Submit
-        </Button>
+        </PrimaryButton>
       </ScrollView>
     </View>
   );
