@@ -40,14 +40,15 @@ function readyProbe({ text, label }) {
  * Opens `target.url` in a new context and waits for its first screen. `onPage` sees the page
  * before navigation (to listen to requests). Resolves with the time from navigation start to the
  * frame that showed the screen, and the policy violations reported until then. `contextOptions`
- * go to the new context (a stored session: `storageState`).
+ * go to the new context (a stored session: `storageState`). With `context`, the page opens in
+ * that one instead (a visit after another, with what the first one stored), which stays open.
  */
 export async function loadFirstScreen(
   browser,
   target,
-  { onPage, timeoutMs = 30_000, contextOptions = {} } = {},
+  { onPage, timeoutMs = 30_000, contextOptions = {}, context: given } = {},
 ) {
-  const context = await browser.newContext({ viewport: VIEWPORT, ...contextOptions });
+  const context = given ?? (await browser.newContext({ viewport: VIEWPORT, ...contextOptions }));
   try {
     const page = await context.newPage();
     const errors = [];
@@ -74,7 +75,7 @@ export async function loadFirstScreen(
     await page.getByText(target.ready.text, { exact: true }).first().waitFor({ state: 'visible' });
     return { page, context, readyAt, violations, errors };
   } catch (err) {
-    await context.close();
+    if (!given) await context.close();
     throw err;
   }
 }

@@ -23,6 +23,7 @@ import { depositUpload } from './figures/deposit-upload.mjs';
 import { entryScripts } from './figures/entry-scripts.mjs';
 import { homeAfterSignIn } from './figures/home.mjs';
 import { idsSearch } from './figures/ids-search.mjs';
+import { installable } from './figures/installable.mjs';
 import { lighthouseScores } from './figures/lighthouse.mjs';
 import { memoryTour } from './figures/memory.mjs';
 import { passbookScroll } from './figures/passbook-scroll.mjs';
@@ -36,6 +37,7 @@ const { findChromium } = require('../scripts/find-chromium.js');
 const FIGURES = [
   { name: 'entry screen scripts', run: entryScripts },
   { name: 'cold start', run: coldStart },
+  { name: 'installed web app', run: installable },
   { name: 'home after sign-in', run: homeAfterSignIn },
   { name: 'stored session start', run: storedSessionStart },
   { name: 'memory tour', run: memoryTour },

@@ -32,6 +32,11 @@ test.describe('the installed web app', () => {
   test('after one visit the worker answers the page, and Chromium reads the manifest', async ({
     page,
   }) => {
+    // The page's policy lets the worker and the manifest in: nothing is refused on the way.
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
+    });
     await firstVisit(page);
     const cdp = await page.context().newCDPSession(page);
     const { errors, data, url } = await cdp.send('Page.getAppManifest');
@@ -71,6 +76,7 @@ test.describe('the installed web app', () => {
     await expectPhoneEntry(page);
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.every(Boolean)).toBe(true);
+    expect(refused).toEqual([]);
   });
 
   test('offline, the app opens to the phone entry and says the network problem on submit', async ({

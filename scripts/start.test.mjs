@@ -26,6 +26,7 @@ function prebuiltExport(name, env, apiUrl) {
   const outDir = join(dir, name);
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, 'index.html'), '<!DOCTYPE html><html><body>app</body></html>');
+  writeFileSync(join(outDir, 'sw.js'), 'self;');
   const buildEnv = { ...env, EXPO_PUBLIC_API_URL: apiUrl };
   const hash = buildInputsHash({
     projectRoot: APP_ROOT,
@@ -33,8 +34,9 @@ function prebuiltExport(name, env, apiUrl) {
     env: buildEnv,
     apiUrl,
     sourceMaps: false,
+    worker: true,
   });
-  writeStamp(outDir, hash);
+  writeStamp(outDir, hash, { worker: true });
   assert.ok(exportMatches(outDir, hash));
   return outDir;
 }
