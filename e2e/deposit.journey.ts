@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { PAYMENT_KINDS } from '../APP/Modules/Core/paymentKinds';
 import { confirmAlert, signIn, visibleLabel } from './support/auth';
+import { expectAccessible } from './support/axe';
 import { addFault, backoffice, clearFaults, seedUser } from './support/backend';
 import { shownHeading } from './support/history';
 
@@ -211,6 +212,7 @@ test.describe('deposits for IDs, paid outside the app', () => {
       await page.reload();
       await expect(shown(page, 'WALLET BALANCE')).toBeVisible();
       await expect(page.getByText(`the ID request for ${username} on `)).toBeVisible();
+      await expectAccessible(page, 'Home with an ID request to send again');
     } finally {
       await clearFaults({ uid: user.uid });
     }
