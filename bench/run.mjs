@@ -26,6 +26,7 @@ import { idsSearch } from './figures/ids-search.mjs';
 import { installable } from './figures/installable.mjs';
 import { lighthouseScores } from './figures/lighthouse.mjs';
 import { memoryTour } from './figures/memory.mjs';
+import { passbookExport } from './figures/passbook-export.mjs';
 import { passbookScroll } from './figures/passbook-scroll.mjs';
 import { storedSessionStart } from './figures/stored-session.mjs';
 import { startBackend, startWebServer } from './services.mjs';
@@ -42,6 +43,7 @@ const FIGURES = [
   { name: 'stored session start', run: storedSessionStart },
   { name: 'memory tour', run: memoryTour },
   { name: 'passbook scroll', run: passbookScroll },
+  { name: 'passbook export', run: passbookExport },
   { name: 'lighthouse', run: lighthouseScores },
   { name: 'deposit upload', run: depositUpload },
   { name: 'ids search', run: idsSearch },

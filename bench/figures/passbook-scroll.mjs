@@ -6,7 +6,7 @@
 import { VIEWPORT } from '../browser.mjs';
 import { seedUser, signIn } from '../session.mjs';
 
-const REQUESTS = 10_000;
+export const REQUESTS = 10_000;
 const PAGE_SIZE = 20;
 const SEED_BATCH = 500;
 const PAGES_PATH = '/payment/getUserPayments/';
@@ -16,7 +16,8 @@ const HEAP_RATIO = 2;
 const CARD_SELECTOR = '[role="button"][aria-expanded]';
 const MAX_SCROLL_MS = 8 * 60_000;
 
-async function seedRequests(apiUrl, phone) {
+/** Gives the account of `phone` 10,000 payment requests over the last year. */
+export async function seedRequests(apiUrl, phone) {
   for (let done = 0; done < REQUESTS; done += SEED_BATCH) {
     const res = await fetch(`${apiUrl}__dev/seed`, {
       method: 'POST',
@@ -27,7 +28,8 @@ async function seedRequests(apiUrl, phone) {
   }
 }
 
-async function heapBytes(cdp) {
+/** The JS heap in use after a forced garbage collection. */
+export async function heapBytes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
