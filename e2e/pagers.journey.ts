@@ -155,14 +155,11 @@ test('the My IDs row on Home offers the card in view only, following the row', a
   const first = await nameInView();
   expect(first).not.toBeNull();
 
-  // Scrolled on by one card, as a swipe does: the card now in view is the one offered.
-  await deposit.evaluate((el) => {
-    let row: Element | null = el;
-    const scrolls = (n: Element) =>
-      n.scrollWidth > n.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(n).overflowX);
-    while (row && !scrolls(row)) row = row.parentElement;
-    if (row) row.scrollLeft = window.innerWidth;
-  });
+  // Tab reaches the row itself; an arrow key there moves it on by one card, as a swipe does,
+  // and the card now in view is the one offered.
+  const row = page.getByRole('group', { name: 'My IDs', exact: true });
+  await tabAroundShown(page, row);
+  await page.keyboard.press('ArrowRight');
   await expect.poll(nameInView).not.toBe(first);
   const second = await nameInView();
   await expect(deposit).toBeInViewport({ ratio: 1 });

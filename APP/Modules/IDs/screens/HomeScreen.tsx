@@ -242,7 +242,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               style={styles.idsFailure}
             />
           ) : null}
-          <PagedRow pageWidth={width}>
+          <PagedRow label="My IDs" pageWidth={width}>
             {ids.map((item, index) => (
               <HomeListMyIDs
                 key={item.usdid ?? `at-${index}`}
