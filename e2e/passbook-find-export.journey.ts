@@ -2,9 +2,10 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { problemText } from '../APP/Modules/Core/transport/problem';
 import { E2E_API_URL } from './env';
 import { signIn } from './support/auth';
-import { seedUser, type SeededPayment, type SeededUser } from './support/backend';
+import { addFault, seedUser, type SeededPayment, type SeededUser } from './support/backend';
 
 const PAGES_PATH = '/payment/getUserPayments/';
 const PHONE = { width: 390, height: 844 };
@@ -186,5 +187,34 @@ test.describe('passbook search and export', () => {
         expect(row[8]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     }
     await expect(page.getByText(/^Exporting page/)).toHaveCount(0);
+  });
+
+  test('a page that fails shows its problem, and Retry goes on from that page', async ({
+    page,
+  }) => {
+    const user = await seedUser({ banks: 1, payments: 50 });
+    const asked = watchPages(page);
+    await openPassbook(page, user);
+    const path = `${PAGES_PATH}${user.uid}`;
+    // the export's page 1 is held back a moment, so that the failure is in place for page 2
+    await addFault({ path, method: 'GET', uid: user.uid, delayMs: 1500 });
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export CSV' }).click();
+    await expect.poll(() => asked.length).toBe(2);
+    await addFault({ path, method: 'GET', uid: user.uid, status: 500 });
+    const problem = page.getByText(problemText('SERVER_ERROR'), { exact: true });
+    await expect(problem).toBeVisible();
+    expect(asked.slice(1)).toEqual(['page=1', 'page=2']);
+
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    const download = await downloaded;
+    expect(asked.slice(1)).toEqual(['page=1', 'page=2', 'page=2', 'page=3']);
+    const rows = parseCsv((await readFile((await download.path())!, 'utf8')).slice(1)).slice(1);
+    // every request once, in the backend's order
+    const newestFirst = [...user.payments].sort(
+      (a, b) => b.creadtedtime.localeCompare(a.creadtedtime) || b.id - a.id,
+    );
+    expect(rows.map((row) => row[6])).toEqual(newestFirst.map((p) => String(p.id)));
+    await expect(problem).toHaveCount(0);
   });
 });
