@@ -1,8 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { findChromium } from '../scripts/find-chromium';
 import { E2E_API_URL, E2E_WEB_DIST } from './env';
 import { signInHere, visibleLabel } from './support/auth';
 import { freshPhone, seedUser } from './support/backend';
@@ -77,6 +79,26 @@ test.describe('the installed web app', () => {
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.every(Boolean)).toBe(true);
     expect(refused).toEqual([]);
+  });
+
+  test("Chromium's own check finds the app installable", async ({ playwright, baseURL }) => {
+    // Chromium offers no install in a private window, which every other journey runs in.
+    const profile = mkdtempSync(join(tmpdir(), 'zorvik-profile-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      executablePath: findChromium() ?? undefined,
+      baseURL,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await firstVisit(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 
   test('offline, the app opens to the phone entry and says the network problem on submit', async ({
