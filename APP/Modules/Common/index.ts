@@ -31,6 +31,7 @@ export { PagerPage, type PagerPageProps } from './widgets/PagerPage';
 export { PassbookIcon, type PassbookIconProps } from './widgets/PassbookIcon';
 export { QZSliderBox, type QZSliderBoxProps, type SliderItem } from './widgets/QZSliderBox';
 export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
+export { SearchField, type SearchFieldProps } from './widgets/SearchField';
 export { MIN_TOUCH_SIZE, TouchTarget, type TouchTargetProps } from './widgets/TouchTarget';
 export { useHideBottomBar } from './widgets/useHideBottomBar';
 export { useEscapeKey } from './widgets/useEscapeKey';

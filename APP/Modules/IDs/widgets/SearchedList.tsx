@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Searchbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '@common';
+import { colors, SearchField } from '@common';
 
 export type SearchedListProps<T> = {
   loading: boolean;
@@ -29,11 +29,8 @@ export function SearchedList<T>({
         <ActivityIndicator size="large" color={colors.appWhiteColor} style={styles.spinner} />
       ) : null}
       {failure}
-      <Searchbar
-        placeholder="Search"
-        accessibilityLabel="Search"
-        // The kit calls the field itself a search landmark; it is a search box.
-        role="searchbox"
+      <SearchField
+        label="Search"
         value={list.text}
         onChangeText={list.onChangeText}
         style={styles.search}

@@ -8,13 +8,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import {
   colors,
   ErrorPage,
   LoadingIndicator,
   MaterialCommunityIcons,
+  SearchField,
   Typography,
   TitleUnderline,
 } from '@common';
@@ -224,11 +224,8 @@ export function AllTransactionsContainer() {
         </View>
       </View>
       <ExportProgress view={statement.view} onCancel={statement.cancel} onRetry={statement.retry} />
-      <Searchbar
-        placeholder="Search transactions"
-        accessibilityLabel="Search transactions"
-        // The kit calls the field itself a search landmark; it is a search box.
-        role="searchbox"
+      <SearchField
+        label="Search transactions"
         value={search.text}
         onChangeText={search.onChangeText}
         style={styles.search}

@@ -1,0 +1,25 @@
+import type { ComponentProps } from 'react';
+import { Searchbar } from 'react-native-paper';
+
+export type SearchFieldProps = {
+  /** Shown in the empty field and naming it for screen readers. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  style?: ComponentProps<typeof Searchbar>['style'];
+};
+
+/** A search bar named by its visible placeholder. */
+export function SearchField({ label, value, onChangeText, style }: SearchFieldProps) {
+  return (
+    <Searchbar
+      placeholder={label}
+      accessibilityLabel={label}
+      // The kit calls the field itself a search landmark; it is a search box.
+      role="searchbox"
+      value={value}
+      onChangeText={onChangeText}
+      style={style}
+    />
+  );
+}
