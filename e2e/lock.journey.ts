@@ -2,8 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { confirmAlert, signIn, visibleLabel } from './support/auth';
 import { backoffice, seedUser, type SeededUser } from './support/backend';
-import { shownHeading } from './support/history';
-import { openFromMenu, shownText } from './support/screens';
+import { openFromMenu, shownText, turnAppLockOn as turnLockOn } from './support/screens';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,17 +15,6 @@ const button = (page: Page, name: string) =>
 /** What the page keeps on the device, every key and value. */
 const stored = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
-
-/** From Home, through the profile, to the lock turned on with `PIN`. */
-async function turnLockOn(page: Page): Promise<void> {
-  await openFromMenu(page, 'Profile');
-  await button(page, 'App lock: Off').click();
-  await expect(shownHeading(page, 'App lock')).toBeVisible();
-  await visibleLabel(page, 'PIN').fill(PIN);
-  await visibleLabel(page, 'Confirm PIN').fill(PIN);
-  await button(page, 'Set PIN').click();
-  await expect(button(page, 'App lock: On')).toBeVisible();
-}
 
 /** The lock screen stands alone: nothing of the signed-in frame is in view. */
 async function expectLocked(page: Page): Promise<void> {

@@ -48,6 +48,17 @@ export async function openFromMenu(page: Page, entry: string, heading = entry): 
 export const shownText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** From Home, through the profile, to the app lock turned on with the PIN 2580. */
+export async function turnAppLockOn(page: Page): Promise<void> {
+  await openFromMenu(page, 'Profile');
+  await button(page, 'App lock: Off').click();
+  await expect(shownHeading(page, 'App lock')).toBeVisible();
+  await visibleLabel(page, 'PIN').fill('2580');
+  await visibleLabel(page, 'Confirm PIN').fill('2580');
+  await button(page, 'Set PIN').click();
+  await expect(button(page, 'App lock: On')).toBeVisible();
+}
+
 /**
  * The screens that exist today. A new screen is one more row: its name, whether it needs a
  * session, and the way to it.
@@ -136,6 +147,38 @@ export const SCREENS: ScreenRoute[] = [
       await openFromMenu(page, 'Profile');
       await page.getByText('Change Password', { exact: true }).filter({ visible: true }).click();
       await expect(shownText(page, 'Please enter your Phone Number')).toBeVisible();
+    },
+  },
+  {
+    name: 'app lock',
+    signedIn: true,
+    open: async (page) => {
+      await openFromMenu(page, 'Profile');
+      await button(page, 'App lock: Off').click();
+      await expect(shownHeading(page, 'App lock')).toBeVisible();
+      await expect(visibleLabel(page, 'Confirm PIN')).toBeVisible();
+    },
+  },
+  {
+    name: 'lock screen',
+    signedIn: true,
+    open: async (page) => {
+      await turnAppLockOn(page);
+      await page.reload();
+      await expect(shownText(page, 'Enter your PIN')).toBeVisible();
+    },
+  },
+  {
+    name: 'PIN confirmation of a withdrawal',
+    signedIn: true,
+    open: async (page) => {
+      await turnAppLockOn(page);
+      await button(page, 'Go back').click();
+      await button(page, 'WITHDRAW').click();
+      await visibleLabel(page, 'Withdraw coins').fill('1000');
+      await button(page, 'Withdraw Coins').click();
+      await button(page, 'Bank Withdraw').click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirm with your PIN' })).toBeVisible();
     },
   },
   {
