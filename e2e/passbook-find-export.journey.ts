@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { problemText } from '../APP/Modules/Core/transport/problem';
 import { E2E_API_URL } from './env';
 import { signIn } from './support/auth';
+import { seriousFindings } from './support/axe';
 import { addFault, seedUser, type SeededPayment, type SeededUser } from './support/backend';
 
 const PAGES_PATH = '/payment/getUserPayments/';
@@ -110,6 +111,7 @@ test.describe('passbook search and export', () => {
     await expect(cards(page).first()).toContainText('-98765');
     await expect(page.getByText('Searching older transactions…')).toHaveCount(0);
     expect(asked).toEqual(['page=1', 'page=2', 'page=3']);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await search.fill('');
     await expect(cards(page).first()).toHaveText(firstCard!);
@@ -205,6 +207,7 @@ test.describe('passbook search and export', () => {
     const problem = page.getByText(problemText('SERVER_ERROR'), { exact: true });
     await expect(problem).toBeVisible();
     expect(asked.slice(1)).toEqual(['page=1', 'page=2']);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     const download = await downloaded;

@@ -124,6 +124,27 @@ describe('one row per request', () => {
     expect([site, username, decided, reason]).toEqual(['', '', '', '']);
   });
 
+  it('writes a text that a spreadsheet would run as a formula as plain text', () => {
+    const row = statementFields(
+      record({
+        paymentType: 'CR',
+        reason: '=HYPERLINK("http://x","y")',
+        sd: { sitename: '@site' } as PaymentRequest['sd'],
+        bid_userSiteDetail: { username: '+cmd' } as PaymentRequest['bid_userSiteDetail'],
+        paymentMethod: '-UPI',
+      }),
+    );
+    expect([row[2], row[3], row[7], row[9]]).toEqual([
+      "'@site",
+      "'+cmd",
+      "'-UPI",
+      '\'=HYPERLINK("http://x","y")',
+    ]);
+    // the amount keeps its sign: it is a number
+    expect(row[4]).toBe('-1500');
+    expect(csvLine(row)).toContain(',"\'=HYPERLINK(""http://x"",""y"")"\r\n');
+  });
+
   it('keeps an unknown kind as its text', () => {
     expect(statementFields(record({ remarks: 'Bonus credit' }))[1]).toBe('Bonus credit');
   });

@@ -31,6 +31,17 @@ export function csvField(value: unknown): string {
 
 export const csvLine = (fields: readonly unknown[]) => `${fields.map(csvField).join(',')}\r\n`;
 
+// A spreadsheet runs a cell starting with one of these as a formula. Texts that come from people
+// (site names, usernames, reasons) are written with a leading apostrophe then, which the program
+// shows as plain text; the signed amount is a number and stays as it is.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/** A free text made safe to open in a spreadsheet. */
+export const plainText = (value: string | null | undefined) => {
+  const text = value ?? '';
+  return FORMULA_START.test(text) ? `'${text}` : text;
+};
+
 // India keeps one offset all year: no daylight saving to look up.
 const INDIA_OFFSET_MS = 330 * 60_000;
 
@@ -46,15 +57,15 @@ export function indiaTime(value: DateInput): string {
 export function statementFields(item: PaymentRequest): string[] {
   return [
     indiaTime(item.creadtedtime),
-    userFriendlyPaymentMessage(item.remarks, 'Remark'),
-    item.sd?.sitename ?? '',
-    item.bid_userSiteDetail?.username ?? '',
+    plainText(userFriendlyPaymentMessage(item.remarks, 'Remark')),
+    plainText(item.sd?.sitename),
+    plainText(item.bid_userSiteDetail?.username),
     signedAmount(item),
-    item.paymentStatus ?? '',
-    item.pymid === null || item.pymid === undefined ? '' : String(item.pymid),
-    item.paymentMethod ?? '',
+    plainText(item.paymentStatus),
+    item.pymid === null || item.pymid === undefined ? '' : plainText(String(item.pymid)),
+    plainText(item.paymentMethod),
     indiaTime(item.approved_rejected_time),
-    item.reason ?? '',
+    plainText(item.reason),
   ];
 }
 
