@@ -126,6 +126,41 @@ test.describe('the app lock', () => {
   });
 });
 
+test.describe('the lock after a stay away', () => {
+  test('with the page hidden 4 min 59 s nothing is asked; 5 min asks for the PIN again', async ({
+    page,
+  }) => {
+    // the page's clock is moved on by hand; everything else runs as usual
+    await page.clock.install();
+    const user = await seedUser({ balance: 1200 });
+    await signIn(page, user.phone, user.password);
+    await turnLockOn(page);
+
+    // Headless pages are never hidden by another tab: the page is told it is, as a browser tells it.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((next) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+
+    async function stayAway(time: string) {
+      await setVisibility('hidden');
+      await page.clock.fastForward(time);
+      await setVisibility('visible');
+    }
+
+    await stayAway('04:59');
+    await expect(button(page, 'App lock: On')).toBeVisible();
+    await expect(shownText(page, 'Enter your PIN')).toHaveCount(0);
+
+    await stayAway('05:00');
+    await expectLocked(page);
+    await tryPin(page, PIN);
+    // the screen left behind comes back as it was
+    await expect(button(page, 'App lock: On')).toBeVisible();
+  });
+});
+
 test.describe('the hidden balance', () => {
   test('hidden on Home, it stays hidden after a reload on Home and in the side menu', async ({
     page,
