@@ -4,9 +4,10 @@ import { join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { problemText } from '../APP/Modules/Core/transport/problem';
 import { findChromium } from '../scripts/find-chromium';
 import { E2E_API_URL, E2E_WEB_DIST } from './env';
-import { signInHere, visibleLabel } from './support/auth';
+import { expectSignedIn, signInHere, visibleLabel } from './support/auth';
 import { freshPhone, seedUser } from './support/backend';
 import { confirmShownAlert } from './support/faults';
 
@@ -122,6 +123,28 @@ test.describe('the installed web app', () => {
     // A deep address opens the app too.
     await page.goto('/SignIn');
     await expectPhoneEntry(page);
+  });
+
+  test('offline with a stored session, the signed-in frame opens and Home says its loads failed', async ({
+    page,
+    context,
+  }) => {
+    const user = await seedUser();
+    await firstVisit(page);
+    await signInHere(page, user.phone, user.password);
+    await context.setOffline(true);
+    await page.reload();
+    await expectSignedIn(page);
+    // No balance from anywhere but the backend: the load's failure and its Retry instead.
+    await expect(
+      page
+        .getByText(problemText('NETWORK_ERROR'), { exact: true })
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).first(),
+    ).toBeVisible();
   });
 
   test("the worker's caches hold the export's files and never a backend answer", async ({
