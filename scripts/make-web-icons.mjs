@@ -1,5 +1,6 @@
-// Draws the installed web app's icons from the logo that the page's own splash draws (the SVG in
-// public/index.html), in headless Chromium, into public/icons/. Run it after changing the logo:
+// Draws the installed web app's icons from the logo that the page's own splash draws (the SVG
+// data address in public/index.html), in headless Chromium, into public/icons/. Run it after
+// changing the logo:
 //   node scripts/make-web-icons.mjs
 // The icons are kept in the repository, so a build needs no browser.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -21,18 +22,18 @@ export const ICONS = [
   { file: 'icon-maskable-512.png', size: 512, scale: MASKABLE_SCALE, purpose: 'maskable' },
 ];
 
-/** The splash logo's SVG, as public/index.html draws it. */
+/** The splash logo's SVG, as public/index.html draws it (an <img> of an SVG data address). */
 export function splashLogo(html) {
-  const m = /<div id="page-splash">\s*(<svg\b[\s\S]*?<\/svg>)/.exec(html);
-  if (!m) throw new Error('public/index.html has no splash logo (an <svg> in #page-splash)');
-  return m[1];
+  const m = /<div id="page-splash">\s*<img\b[^>]*\bsrc="data:image\/svg\+xml,([^"]+)"/.exec(html);
+  if (!m) throw new Error('public/index.html has no splash logo (an SVG <img> in #page-splash)');
+  return decodeURIComponent(m[1]);
 }
 
 /** A page that draws `svg` centred on black, `scale` of a `size` square. */
 export function iconPage(svg, size, scale) {
   const side = Math.round(size * scale);
   return `<!doctype html><html><body style="margin:0;background:#000;width:${size}px;height:${size}px;display:flex;align-items:center;justify-content:center">${svg.replace(
-    /width="512" height="512"/,
+    /width='512' height='512'/,
     `width="${side}" height="${side}"`,
   )}</body></html>`;
 }

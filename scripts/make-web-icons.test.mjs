@@ -21,11 +21,13 @@ function pngSize(file) {
 }
 
 describe('the splash the page draws', () => {
-  test('is the logo in vectors of at most 3 KB, with no picture written into the page', () => {
+  test('is the logo in vectors of at most 3 KB, named, and no other picture is in the page', () => {
     const svg = splashLogo(html);
-    assert.ok(Buffer.byteLength(svg) <= 3 * 1024, `${Buffer.byteLength(svg)} bytes`);
-    assert.match(svg, /role="img" aria-label="Zorvik"/);
-    assert.doesNotMatch(html, /data:image\//);
+    assert.match(svg, /^<svg xmlns='http:\/\/www\.w3\.org\/2000\/svg'[^>]*>[\s\S]*<\/svg>$/);
+    const img = /<div id="page-splash">\s*(<img\b[^>]*>)/.exec(html)[1];
+    assert.ok(Buffer.byteLength(img) <= 3 * 1024, `${Buffer.byteLength(img)} bytes`);
+    assert.match(img, /alt="Zorvik"/);
+    assert.equal(html.match(/data:image\//g).length, 1);
   });
 
   test('names the manifest', () => {
