@@ -31,7 +31,9 @@ test.describe('home', () => {
     await expect(page.getByText(' Password ', { exact: true })).toHaveCount(1);
     await expect(page.getByText(' ID ', { exact: true })).toHaveCount(2);
 
-    // The copy button on the young ID's username row.
+    // The copy button on the young ID's username row, once its card is in view: the row offers
+    // the buttons of the card in view only.
+    await young.scrollIntoViewIfNeeded();
     await young.locator('..').getByRole('button', { name: 'Copy username' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('fresh one');
   });

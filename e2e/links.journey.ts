@@ -102,6 +102,8 @@ test.describe('site links open the site', () => {
       shown(page, 'www.royal-play.example'),
       'https://www.royal-play.example/',
     );
+    // The second card is swiped into view first: the row offers the card in view only.
+    await shown(page, 'lucky-spin.example/play').scrollIntoViewIfNeeded();
     await links.expectOpens(
       shown(page, 'lucky-spin.example/play'),
       'http://lucky-spin.example/play',
