@@ -6,6 +6,7 @@ import { theme } from '@common/theme';
 import { turnAppLockOff, turnAppLockOn } from '@core/lock/appLock';
 import { confirmPayout } from '@core/lock/payoutConfirm';
 import { logoutAndResetNavigation } from '@core/navigation/resetRoot';
+import { loadPinConfirmDialog } from '@lock';
 import { hashPin } from '@lock/pinHash';
 import { resetSession } from '@testing';
 import { PinPromptHost } from './PinPromptHost';
@@ -42,6 +43,8 @@ async function confirmWith(pin: string) {
 
 beforeAll(async () => {
   record = await hashPin('2580');
+  // fetched (and, on a cold cache, compiled) here, within the hook's longer limit
+  await loadPinConfirmDialog();
 });
 
 beforeEach(async () => {

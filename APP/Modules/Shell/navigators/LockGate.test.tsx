@@ -12,7 +12,7 @@ import { JWT, LOCK_PIN } from '@core/session/keys';
 import { getItem, setItem } from '@core/session/storage';
 import { hashPin } from '@lock/pinHash';
 import { resetSession } from '@testing';
-import { LockGate } from './LockGate';
+import { LockGate, LockScreen } from './LockGate';
 
 jest.mock('@core/navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
 jest.mock('@core/platform/biometrics', () => ({
@@ -60,6 +60,8 @@ async function typePin(pin: string) {
 
 beforeAll(async () => {
   record = await hashPin('2580');
+  // fetched (and, on a cold cache, compiled) here, within the hook's longer limit
+  await LockScreen.preload();
 });
 
 beforeEach(async () => {
