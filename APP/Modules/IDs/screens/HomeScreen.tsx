@@ -32,6 +32,7 @@ import {
   shownBalance,
   useBalanceHidden,
   useStoredValue,
+  useUnfiledIdRequests,
   type BankAccount,
   type BankOption,
   type HeldId,
@@ -43,6 +44,7 @@ import {
 import { HideBalanceButton } from '../widgets/HideBalanceButton';
 import { HomeListMyIDs } from '../widgets/HomeListMyIDs';
 import { LoadFailureNote } from '../widgets/LoadFailureNote';
+import { UnfiledIdRequestNote } from '../widgets/UnfiledIdRequestNote';
 
 const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
@@ -91,6 +93,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const reloadBalance = balance.request;
   const reloadIds = heldIds.request;
   const reloadBanks = bankData.request;
+  // New IDs paid for whose request has not reached the service yet, kept across restarts.
+  const unfiled = useUnfiledIdRequests();
+  const reloadUnfiled = unfiled.reload;
 
   // Coming back from a deposit or a withdrawal must show what it changed; the first focus
   // counts too, so these two go out twice at first display and the later answer wins.
@@ -98,7 +103,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     useCallback(() => {
       void reloadBalance();
       void reloadIds();
-    }, [reloadBalance, reloadIds]),
+      void reloadUnfiled();
+    }, [reloadBalance, reloadIds, reloadUnfiled]),
   );
 
   // The slice ignores lists and records: the loader's initial empty list keeps a known balance.
@@ -209,6 +215,14 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         </View>
 
         <View style={styles.panel}>
+          {unfiled.entries.map((entry) => (
+            <UnfiledIdRequestNote
+              key={String(entry.pymid)}
+              entry={entry}
+              onSend={unfiled.resend}
+              style={styles.unfiled}
+            />
+          ))}
           <QZSliderBox data={slides} />
           <View style={styles.idsHeader}>
             <Typography variant="H3" color={colors.appWhiteColor} style={styles.idsTitle}>
@@ -316,6 +330,7 @@ const styles = StyleSheet.create({
   },
   gap: { flex: 1 },
   idsFailure: { paddingHorizontal: 16, paddingVertical: 12 },
+  unfiled: { marginHorizontal: 10, marginBottom: 12 },
   smallButton: {
     flexDirection: 'row',
     alignItems: 'center',
