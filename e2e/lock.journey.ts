@@ -94,6 +94,26 @@ test.describe('the app lock', () => {
     await expect(button(page, 'App lock: Off')).toBeVisible();
   });
 
+  test('"Forgot PIN?" signs out after a confirmation, and the lock goes with the session', async ({
+    page,
+  }) => {
+    await turnLockOn(page);
+    await page.reload();
+    await expectLocked(page);
+    await button(page, 'Forgot PIN?').click();
+    const ask = page.getByRole('alertdialog', { name: 'Forgot PIN?' });
+    await ask.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(ask).toHaveCount(0);
+    await expectLocked(page);
+
+    await button(page, 'Forgot PIN?').click();
+    await ask.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expect(page.getByText("Let's get started!")).toBeVisible();
+    const kept = await stored(page);
+    expect(kept.jwt).toBeUndefined();
+    expect(kept.app_lock_pin).toBeUndefined();
+  });
+
   test('a withdrawal asks for the PIN first and sends nothing on "Cancel"', async ({ page }) => {
     await turnLockOn(page);
     await button(page, 'Go back').click();
