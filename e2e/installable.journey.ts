@@ -1,4 +1,5 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -29,6 +30,25 @@ async function firstVisit(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 30_000,
   });
+}
+
+/** Serves a copy of the export on a port of its own; resolves with its address once it listens. */
+async function serveCopy(dir: string): Promise<{ url: string; server: ChildProcess }> {
+  const server = spawn(
+    process.execPath,
+    ['scripts/serve-web.mjs', dir, '0', '--api-url', E2E_API_URL],
+    { cwd: resolve(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((done, fail) => {
+    let out = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /served at (http:\/\/\S+\/)/.exec(out);
+      if (m) done(m[1]);
+    });
+    server.on('exit', (code) => fail(new Error(`the web server ended (${code})`)));
+  });
+  return { url, server };
 }
 
 test.describe('the installed web app', () => {
@@ -99,6 +119,70 @@ test.describe('the installed web app', () => {
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('a new version waits for the next start: a flow in progress keeps the version it began with', async ({
+    browser,
+  }) => {
+    // A copy of the export, so that a new version can be put out without touching the others'.
+    const dir = mkdtempSync(join(tmpdir(), 'zorvik-export-'));
+    cpSync(resolve(__dirname, '..', E2E_WEB_DIST), dir, { recursive: true });
+    const { url, server } = await serveCopy(dir);
+    const context = await browser.newContext({
+      baseURL: url,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = await context.newPage();
+      await firstVisit(page);
+      await visibleLabel(page, 'Phone Number').fill('98765');
+
+      // The next version: a changed page, and the worker made again from it.
+      const index = join(dir, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace(
+          '<head>',
+          '<head><meta name="version" content="next" />',
+        ),
+      );
+      const built = spawn(process.execPath, ['scripts/web-worker.mjs', dir], {
+        cwd: resolve(__dirname, '..'),
+        stdio: 'ignore',
+      });
+      expect(await new Promise((done) => built.on('exit', done))).toBe(0);
+
+      // The browser finds it; it installs and waits, while the page goes on as it was.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      await page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting != null;
+      });
+      await expect(visibleLabel(page, 'Phone Number')).toHaveValue('98765');
+      expect(await page.locator('meta[name="version"]').count()).toBe(0);
+      // Another window of the same app still gets the version in use.
+      const second = await context.newPage();
+      await second.goto('/');
+      await expectPhoneEntry(second);
+      expect(await second.locator('meta[name="version"]').count()).toBe(0);
+
+      // Once every window of it is closed, the next start is the new version.
+      await second.close();
+      await page.close();
+      const next = await context.newPage();
+      await expect(async () => {
+        await next.goto('/');
+        expect(await next.locator('meta[name="version"]').count()).toBe(1);
+      }).toPass({ timeout: 15_000 });
+      await expectPhoneEntry(next);
+    } finally {
+      await context.close();
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 
