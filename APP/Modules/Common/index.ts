@@ -6,6 +6,7 @@ export { whenIdle } from './idle';
 export * from './icons';
 export { images, type ImageName } from './images';
 export { screenMeasures } from './screenMeasures';
+export type { Implements } from './types/implements';
 export {
   TEXT_STYLES,
   Typography,

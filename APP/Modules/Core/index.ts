@@ -60,6 +60,10 @@ export type { TextFile } from './platform/textFile.types';
 /** Opens a file to write and hand over; its platform code is fetched on first use. */
 export const openTextFile = (name: string, mimeType: string) =>
   import('./platform/textFile').then((m) => m.openTextFile(name, mimeType));
+export type { ImageFile, ShareOutcome } from './platform/imageFile.types';
+/** Hands a picture to the share sheet or the browser; its platform code is fetched on first use. */
+export const shareImageFile = (file: import('./platform/imageFile.types').ImageFile) =>
+  import('./platform/imageFile').then((m) => m.shareImageFile(file));
 export type { IncomingNotification } from './platform/localNotifications';
 export {
   configureLocalNotifications,

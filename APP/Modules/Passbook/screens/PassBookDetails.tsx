@@ -21,6 +21,8 @@ import {
   type PaymentRequest,
 } from '@core';
 
+import { ShareReceiptButton } from '../widgets/ShareReceiptButton';
+
 /** Whole seconds from the request to its decision; undefined while either is missing. */
 export function decisionSeconds(
   item: Pick<PaymentRequest, 'creadtedtime' | 'approved_rejected_time'>,
@@ -116,6 +118,7 @@ export function PassBookDetails({ route }: PassbookStackScreenProps<'PassbookDet
           }
         />
       </Box>
+      <ShareReceiptButton item={item} />
       <Box title="Remarks">
         <Typography variant="P2" color={colors.appWhiteColor}>
           {text(item.remarks)}
