@@ -4,3 +4,5 @@ export const loadCreateID = () => import('./screens/CreateID').then((m) => m.Cre
 export const loadIDs = () => import('./screens/IDs').then((m) => m.IDs);
 export const loadSiteDetailsContainer = () =>
   import('./screens/SiteDetailsContainer').then((m) => m.SiteDetailsContainer);
+// Small and free of screen code: the start sends Home's loads while Home's code is fetched.
+export { prefetchHomeLoads } from './screens/homeLoads';

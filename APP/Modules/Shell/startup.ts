@@ -7,6 +7,7 @@ import {
   loadBalanceVisibility,
   setItem,
 } from '@core';
+import { prefetchHomeLoads } from '@ids';
 import { preloadSignedInStart } from './navigators/signedInFrame';
 import { recordNotification } from './recordNotification';
 import { beginStartDecision } from './startDecision';
@@ -31,6 +32,10 @@ export function startApp(): void {
   startUpdatePolicy();
   // Read before the first balance can show, so a hidden one never flashes.
   void loadBalanceVisibility();
-  // A stored session opens the signed-in frame next: its code is fetched during the check.
-  beginStartDecision(preloadSignedInStart);
+  // A stored session opens on Home next: Home's loads are sent and the signed-in frame's code is
+  // fetched during the check, so neither waits for the other.
+  beginStartDecision(() => {
+    void prefetchHomeLoads().catch(() => undefined);
+    return preloadSignedInStart();
+  });
 }

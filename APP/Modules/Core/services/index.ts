@@ -1,4 +1,6 @@
 export { useAPI, useAPIWithParams, type DataHook } from './useAPI';
+export { prefetch, readPrefetchSession, type PrefetchSession } from './prefetch';
+export { prefetchSupportNumber } from '../endpoints/accounts';
 export {
   useFetchUpiDetails,
   useGetBankData,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Problem } from '../transport/problem';
+import { answerOf } from './prefetch';
 import type { ApiResponse } from '../transport/types';
 
 type Loaded<D> = {
@@ -68,10 +69,11 @@ function useLoader<D>(send: () => Promise<ApiResponse<unknown>>, initial: D): Da
 
 /**
  * Loads `details.data` of a read operation once when the screen is created; `request` reloads.
- * `data` starts as an empty list.
+ * `data` starts as an empty list. An answer of the operation sent ahead for this session
+ * (`prefetch`) is taken instead of asking again.
  */
 export function useAPI<T>(operation: () => Promise<ApiResponse<{ details: { data: T } }>>) {
-  return useLoader<T | never[]>(operation, []);
+  return useLoader<T | never[]>(() => answerOf(operation, operation), []);
 }
 
 /** As `useAPI`, always sending the argument fixed when the hook was created; `data` starts empty. */

@@ -5,6 +5,7 @@ import { removeLockState } from '../lock/lockStore';
 import { logoutAndResetNavigation } from '../navigation/resetRoot';
 import { clearExternalUserId, setExternalUserId } from '../platform/push';
 import type { AccountRecord, RegistrationRecord } from '../records';
+import { clearPrefetched } from '../services/prefetch';
 import { apiClient } from '../transport/backend';
 import { setUnauthorizedHandler } from '../transport/unauthorized';
 import { ID, JWT, MEMBER_SINCE, NAME, PHONE } from './keys';
@@ -27,6 +28,8 @@ export function registerSessionReset(reset: () => void): () => void {
 }
 
 function forgetUserData(): void {
+  // Answers asked for ahead belong to the session that asked.
+  clearPrefetched();
   try {
     resetUserData?.();
   } catch {

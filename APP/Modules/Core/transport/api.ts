@@ -1,5 +1,6 @@
 import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 
+import { answerOf } from '../services/prefetch';
 import { problemText, type Problem } from './problem';
 import type { Client } from './types';
 import { isUnauthorized } from './unauthorized';
@@ -27,7 +28,8 @@ export type ApiOptions = {
 function clientBaseQuery(client: Client): QueryBaseQuery {
   return async (path) => {
     try {
-      const response = await client.get(path);
+      // An answer sent ahead for this path (a stored session's start) is taken once.
+      const response = await answerOf(path, () => client.get(path));
       if (response.ok) return { data: response.data ?? null };
       return {
         error: {

@@ -7,6 +7,7 @@ import { Alert, Dimensions, Image, Linking, RefreshControl, ScrollView } from 'r
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Routes } from '@core/navigation/routes';
+import { clearPrefetched } from '@core/services/prefetch';
 import { WHATSAPP_UNAVAILABLE } from '@core/platform/linking';
 import type { BankAccount, HeldId, Site } from '@core/records';
 import { ID, JWT, setItem } from '@core/session';
@@ -25,6 +26,7 @@ import {
   type ScreenRender,
   type TestServer,
 } from '@testing';
+import { prefetchHomeLoads } from './homeLoads';
 
 // Which operation each hook call sent, in the order they were called: the network may deliver
 // requests in another order (some read the stored user id first).
@@ -62,6 +64,7 @@ afterAll(() => server.close());
 // The cached support number would be kept for a minute after the screen let go of it, on a timer
 // of the screen's own store; dropping the cache ends that timer with the test.
 afterEach(() => {
+  clearPrefetched();
   shown?.unmount();
   shown?.store.dispatch(api.util.resetApiState());
 });
@@ -126,6 +129,15 @@ beforeEach(async () => {
 
 const urls = () => server.requests.map((r) => r.url);
 const FIRST_DISPLAY = 7;
+/** Home's loads in the order it asks for them: four at creation, two at its first focus. */
+const HOME_ORDER = [
+  'getWalletBalance',
+  'getUserBankDetails',
+  'getPromoImages',
+  'getUserSiteDetails',
+  'getWalletBalance',
+  'getUserSiteDetails',
+];
 
 let shown: ScreenRender;
 async function open(given: Answers = {}) {
@@ -141,14 +153,7 @@ const balanceShown = () => screen.getByText(/^\d+\.\d\d$/).props.children;
 describe('loading', () => {
   it('loads balance, banks, promos and IDs, then balance and IDs again on focus, and the support number', async () => {
     await open();
-    expect(mockSent).toEqual([
-      'getWalletBalance',
-      'getUserBankDetails',
-      'getPromoImages',
-      'getUserSiteDetails',
-      'getWalletBalance',
-      'getUserSiteDetails',
-    ]);
+    expect(mockSent).toEqual(HOME_ORDER);
     expect([...urls()].sort()).toEqual(
       [
         '/promos',
@@ -186,6 +191,48 @@ describe('loading', () => {
     // the balance changes later, when its answer comes
     expect(balanceShown()).toBe('100.00');
     await waitFor(() => expect(balanceShown()).toBe('250.00'));
+  });
+});
+
+describe("a stored session's start", () => {
+  it('sends the seven loads before Home, and Home shows their answers without asking again', async () => {
+    answers = { balance: details(4321), ids: details([heldId()]) };
+    await prefetchHomeLoads();
+    expect(mockSent).toEqual(HOME_ORDER);
+    await waitFor(() => expect(server.requests).toHaveLength(FIRST_DISPLAY));
+
+    shown = renderScreen(Routes.Home);
+    expect(await screen.findByText('4321.00')).toBeTruthy();
+    expect(await screen.findByText('ravi one')).toBeTruthy();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    expect(mockSent).toEqual(HOME_ORDER);
+    expect(server.requests).toHaveLength(FIRST_DISPLAY);
+    expect(urls().filter((u) => u.includes('getSupportNumber'))).toHaveLength(1);
+  });
+
+  it('Home started before the answers arrive still sends nothing of its own', async () => {
+    answers = { balance: { ...details(900), delayMs: 60 } };
+    await prefetchHomeLoads();
+    shown = renderScreen(Routes.Home);
+    expect(await screen.findByText('900.00')).toBeTruthy();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    expect(mockSent).toEqual(HOME_ORDER);
+    expect(server.requests).toHaveLength(FIRST_DISPLAY);
+  });
+
+  it('a load that failed before Home opened is asked again by Home, the others are not', async () => {
+    answers = { banks: { status: 500, json: {} } };
+    await prefetchHomeLoads();
+    await waitFor(() => expect(server.requests).toHaveLength(FIRST_DISPLAY));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    answers = { banks: details([bank(5, 'HDFC')]) };
+
+    shown = renderScreen(Routes.Home);
+    await waitFor(() => expect(server.requests).toHaveLength(FIRST_DISPLAY + 1));
+    expect(mockSent).toEqual([...HOME_ORDER, 'getUserBankDetails']);
+    await waitFor(() =>
+      expect(shown.store.getState().userdetails.userBanks).toEqual([{ key: 5, value: 'HDFC' }]),
+    );
   });
 });
 

@@ -1,0 +1,105 @@
+// Answers asked for ahead of the screen that shows them. A stored session's start sends the first
+// screen's loads while that screen's code is still on its way; the screen's data hooks then take
+// those answers instead of asking again. Each answer is taken once, and only by the session that
+// asked for it.
+import { ID, JWT } from '../session/keys';
+import { getItem } from '../session/storage';
+import type { ApiResponse } from '../transport/types';
+
+/** A read request: a data hook's operation, or a cached query's GET. */
+export type PrefetchOperation = () => Promise<ApiResponse<unknown>>;
+
+/** What answers are kept under: a data hook's operation itself, or a cached query's path. */
+export type PrefetchKey = PrefetchOperation | string;
+
+type Outcome = { response: ApiResponse<unknown> } | { thrown: unknown };
+
+/** Whose answers these are: the stored user id and token when they were asked for. */
+export type PrefetchSession = { uid: string; token: string };
+
+type Entry = {
+  session: PrefetchSession;
+  startedAt: number;
+  settled: boolean;
+  outcome: Promise<Outcome>;
+};
+
+/** An answer older than this when a screen asks is dropped: the screen asks afresh. */
+export const PREFETCH_FRESH_MS = 15_000;
+
+const waiting = new Map<PrefetchKey, Entry[]>();
+
+/** The stored session, or null without one. */
+export async function readPrefetchSession(): Promise<PrefetchSession | null> {
+  const [uid, token] = await Promise.all([getItem(ID), getItem(JWT)]);
+  return uid && token ? { uid, token } : null;
+}
+
+const sameSession = (a: PrefetchSession | null, b: PrefetchSession) =>
+  a !== null && a.uid === b.uid && a.token === b.token;
+
+/**
+ * Sends `operation` now for `session` (from `readPrefetchSession`) and keeps its answer under
+ * `key` (the operation itself unless given): the next `answerOf` the same key takes it. Sending
+ * twice keeps two answers, taken in turn.
+ */
+export function prefetch(
+  session: PrefetchSession,
+  operation: PrefetchOperation,
+  key: PrefetchKey = operation,
+): void {
+  const entry: Entry = {
+    session,
+    startedAt: Date.now(),
+    settled: false,
+    // Sent at once, so that requests go out in the order they were asked for.
+    outcome: new Promise<ApiResponse<unknown>>((resolve) => resolve(operation()))
+      .then(
+        (response): Outcome => ({ response }),
+        (thrown: unknown): Outcome => ({ thrown }),
+      )
+      .finally(() => {
+        entry.settled = true;
+      }),
+  };
+  const list = waiting.get(key) ?? [];
+  list.push(entry);
+  waiting.set(key, list);
+}
+
+/** Forgets every answer not yet taken: the session has changed. */
+export function clearPrefetched(): void {
+  waiting.clear();
+}
+
+function takeEntry(key: PrefetchKey): Entry | undefined {
+  const list = waiting.get(key);
+  const entry = list?.shift();
+  if (list && list.length === 0) waiting.delete(key);
+  return entry;
+}
+
+/**
+ * The answer of `send`: the one kept under `key` for this session if there is one, else
+ * `send()`. A kept answer that had failed before this call, is stale, or belongs to another
+ * session is not used: `send()` asks again. One still on its way counts as this call's own
+ * request, its failure included.
+ */
+export async function answerOf<R extends ApiResponse<unknown>>(
+  key: PrefetchKey,
+  send: () => Promise<R>,
+): Promise<R | ApiResponse<unknown>> {
+  const entry = takeEntry(key);
+  if (!entry) return send();
+  const settledBefore = entry.settled;
+  const session = await readPrefetchSession();
+  if (!sameSession(session, entry.session) || Date.now() - entry.startedAt > PREFETCH_FRESH_MS) {
+    return send();
+  }
+  const outcome = await entry.outcome;
+  // Only a 401 throws, and it has ended the session already.
+  if ('thrown' in outcome) throw outcome.thrown;
+  // A failure the screen never waited for is not its answer: it asks itself.
+  if (!outcome.response.ok && settledBefore) return send();
+  return outcome.response;
+}
