@@ -41,20 +41,25 @@ function countColours(page: Page, png: Buffer, hexes: string[]): Promise<number[
   );
 }
 
+/** Signs a fresh user in with one request and opens that request's details. */
+async function openDetails(page: Page) {
+  const user = await seedUser({
+    banks: 1,
+    payments: [{ kind: 'WITHDRAW_FROM_WALLET_TO_BANK', status: 'Accepted', amount: 1234 }],
+  });
+  await signIn(page, user.phone, user.password);
+  await page.getByRole('tab', { name: 'Passbook' }).click();
+  await page.getByRole('button', { name: /Withdraw from wallet.*\+1234/ }).click();
+  await page.getByRole('button', { name: 'View More', exact: true }).click();
+  await expect(page.getByText('Transactions Details', { exact: true })).toBeVisible();
+  return user.payments[0];
+}
+
 test.describe('a receipt to share', () => {
   test('"Share receipt" downloads a PNG of the request named for its reference', async ({
     page,
   }) => {
-    const user = await seedUser({
-      banks: 1,
-      payments: [{ kind: 'WITHDRAW_FROM_WALLET_TO_BANK', status: 'Accepted', amount: 1234 }],
-    });
-    const [payment] = user.payments;
-    await signIn(page, user.phone, user.password);
-    await page.getByRole('tab', { name: 'Passbook' }).click();
-    await page.getByRole('button', { name: /Withdraw from wallet.*\+1234/ }).click();
-    await page.getByRole('button', { name: 'View More', exact: true }).click();
-    await expect(page.getByText('Transactions Details', { exact: true })).toBeVisible();
+    const payment = await openDetails(page);
 
     // Headless Chromium shares no files, so the receipt arrives as a download.
     const downloaded = page.waitForEvent('download');
@@ -78,5 +83,37 @@ test.describe('a receipt to share', () => {
     // the button is ready again, and nothing was told to the user
     await expect(page.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
     await expect(page.getByText(/could not be shared/)).toHaveCount(0);
+  });
+
+  test('where the browser shares files, the PNG goes to its share and nothing is downloaded', async ({
+    page,
+  }) => {
+    // A browser with a share sheet for files, which remembers what it was handed.
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; head: number[] }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => Boolean(data.files?.length),
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? []) {
+            const head = [...new Uint8Array(await file.slice(0, 24).arrayBuffer())];
+            shared.push({ name: file.name, type: file.type, head });
+          }
+        },
+      });
+    });
+    const payment = await openDetails(page);
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await page.getByRole('button', { name: 'Share receipt' }).click();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [file] = (await shared()) as { name: string; type: string; head: number[] }[];
+    expect(file.name).toBe(`zorvik-receipt-${payment.id}.png`);
+    expect(file.type).toBe('image/png');
+    expect(pngSize(Buffer.from(file.head)).width).toBe(720);
+    await expect(page.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
+    expect(downloads).toBe(0);
   });
 });
