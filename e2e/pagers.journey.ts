@@ -137,6 +137,14 @@ test('tabs visited before stay out of the Tab order and out of screen readers', 
   await tabAroundShown(page, searchField(page));
 });
 
+/** The element's left edge once it has stopped moving (two reads 100 ms apart agree), or null. */
+async function settledX(page: Page, target: Locator): Promise<number | null> {
+  const before = await target.boundingBox();
+  await page.waitForTimeout(100);
+  const after = await target.boundingBox();
+  return before && after && before.x === after.x ? after.x : null;
+}
+
 test('the My IDs row on Home offers the card in view only, following the row', async ({ page }) => {
   const user = await seedUser({ heldIds: 3 });
   await signIn(page, user.phone, user.password);
@@ -164,6 +172,8 @@ test('the My IDs row on Home offers the card in view only, following the row', a
   const second = await nameInView();
   await expect(deposit).toBeInViewport({ ratio: 1 });
   await expect(deposit).toHaveCount(1);
+  // The row slides to the next card: a click during the slide lands where the card was.
+  await expect.poll(() => settledX(page, deposit)).not.toBeNull();
   await deposit.click();
   await expect(visibleLabel(page, 'Username *')).toHaveValue(second ?? '');
   await page.goBack();
