@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { devanagariFamily } from './i18n/devanagariFaces';
+import { translate, useLanguage } from './i18n/language';
 import { APP_FONTS } from './theme/appFonts';
 
 const { REGULAR, MEDIUM, BOLD } = APP_FONTS;
@@ -56,6 +58,8 @@ export type TypographyProps = TextProps & {
   variant?: TypographyVariant | (string & {});
   color?: string;
   children?: ReactNode;
+  /** Shown as given in every language: a backend's own text, a name, a number. */
+  verbatim?: boolean;
 };
 
 const variantStyle = (variant: string) =>
@@ -63,17 +67,34 @@ const variantStyle = (variant: string) =>
     ? TEXT_STYLES[variant as TypographyVariant]
     : undefined;
 
+// The app's own words are written straight into the text; in Hindi each is looked up.
+const translated = (children: ReactNode): ReactNode =>
+  typeof children === 'string'
+    ? translate(children)
+    : Array.isArray(children)
+      ? Children.map(children, (child) => (typeof child === 'string' ? translate(child) : child))
+      : children;
+
 /** The app's text widget: base, then the variant, then the colour, then the caller's style. */
 export function Typography({
   variant = 'text',
   color,
   style,
   children = '',
+  verbatim = false,
   ...rest
 }: TypographyProps) {
+  const hindi = useLanguage() === 'hi';
+  const shape: StyleProp<TextStyle> = [
+    base,
+    variantStyle(variant),
+    color ? { color } : undefined,
+    style,
+  ];
+  const family = hindi ? devanagariFamily(StyleSheet.flatten(shape)?.fontFamily) : undefined;
   return (
-    <Text {...rest} style={[base, variantStyle(variant), color ? { color } : undefined, style]}>
-      {children}
+    <Text {...rest} style={family ? [shape, { fontFamily: family }] : shape}>
+      {hindi && !verbatim ? translated(children) : children}
     </Text>
   );
 }

@@ -2,6 +2,19 @@
 export * from './theme';
 export { animations, type AnimationName } from './animations';
 export { useAppFonts } from './fonts';
+export {
+  LANGUAGE_KEY,
+  currentLanguage,
+  english,
+  resetLanguageForTests,
+  restoreLanguage,
+  setLanguage,
+  t,
+  translate,
+  useLanguage,
+  useText,
+  type Language,
+} from './i18n/language';
 export { whenIdle } from './idle';
 export * from './icons';
 export { images, type ImageName } from './images';

@@ -6,7 +6,7 @@ import {
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, images, Ionicons, MaterialIcons, Typography } from '@common';
+import { colors, images, Ionicons, MaterialIcons, Typography, useText } from '@common';
 import {
   CREATE_ID_TAB,
   endSession,
@@ -38,6 +38,7 @@ const ICON_SIZE = 20;
 /** The side menu: who is signed in, the wallet balance, the entries and the sign-out. */
 export function CustomSidebarMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
+  const t = useText();
   const dispatch = useAppDispatch();
   const balance = useAppSelector((state) => state.home.walletBalance);
   const balanceHidden = useBalanceHidden();
@@ -102,7 +103,9 @@ export function CustomSidebarMenu(props: DrawerContentComponentProps) {
           </Typography>
           <View style={styles.panelRule} />
           <Typography variant="H4" color={colors.appPrimaryColor}>
-            {`Wallet Balance : ${shownBalance(walletBalanceText(balance), balanceHidden)}`}
+            {t('Wallet Balance : {balance}', {
+              balance: shownBalance(walletBalanceText(balance), balanceHidden),
+            })}
           </Typography>
         </View>
       </View>
@@ -115,7 +118,7 @@ export function CustomSidebarMenu(props: DrawerContentComponentProps) {
                 {entry.label}
               </Typography>
             )}
-            accessibilityLabel={entry.label}
+            accessibilityLabel={t(entry.label)}
             icon={({ color }) => entry.icon(color, ICON_SIZE)}
             onPress={entry.onPress}
           />
@@ -123,12 +126,12 @@ export function CustomSidebarMenu(props: DrawerContentComponentProps) {
       </DrawerContentScrollView>
       <View style={styles.lower}>
         <DrawerItem
-          label="Help"
+          label={t('Help')}
           icon={({ color }) => <MaterialIcons name="help" color={color} size={ICON_SIZE} />}
           onPress={() => openHome(Routes.Help)}
         />
         <DrawerItem
-          label="Logout"
+          label={t('Logout')}
           icon={({ color }) => <MaterialIcons name="logout" color={color} size={ICON_SIZE} />}
           // The whole session ends here: keys, state, cache and routes, so nothing of this
           // user is left beneath the authentication screens.

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useText } from '../i18n/language';
 import { colors } from '../theme/colors';
 import { Typography } from '../Typography';
 
@@ -31,18 +32,19 @@ export function ClipboardItem({
   isHome = false,
   style,
 }: ClipboardItemProps) {
+  const t = useText();
   const copy = () => onCopy(text);
   return (
     // The row is a larger tap target for the same action; screen readers get the text and the
     // named button on their own, so the row itself is not focusable.
     <Pressable onPress={copy} accessible={false} focusable={false} style={[styles.row, style]}>
       {prefix}
-      <Typography color={colors.appWhiteColor} style={styles.text}>
+      <Typography color={colors.appWhiteColor} style={styles.text} verbatim>
         {text}
       </Typography>
       <Pressable
         role="button"
-        aria-label={`Copy ${label}`}
+        aria-label={t('Copy {label}', { label: t(label) })}
         onPress={copy}
         hitSlop={8}
         style={needCopyText ? styles.box : isHome ? styles.farRight : undefined}

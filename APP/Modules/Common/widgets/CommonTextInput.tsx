@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useText } from '../i18n/language';
 import { APP_FONTS } from '../theme/appFonts';
 import { colors } from '../theme/colors';
 import { Typography } from '../Typography';
@@ -30,16 +31,23 @@ export function CommonTextInput({
   contentStyle,
   textColor,
   accessibilityLabel,
+  placeholder,
   ...rest
 }: CommonTextInputProps) {
+  const t = useText();
+  const shownLabel = label ? t(label) : label;
+  const shownPlaceholder = placeholder ? t(placeholder) : placeholder;
   const helperColor = helperTextColor ?? (error ? colors.appRedColor : colors.appWhiteColor);
   return (
     <View style={containerStyle}>
       <TextInput
         {...rest}
         error={error}
-        label={label ? <Text style={styles.label}>{label}</Text> : undefined}
-        accessibilityLabel={accessibilityLabel ?? label ?? rest.placeholder}
+        placeholder={shownPlaceholder}
+        label={shownLabel ? <Text style={styles.label}>{shownLabel}</Text> : undefined}
+        accessibilityLabel={
+          accessibilityLabel ? t(accessibilityLabel) : (shownLabel ?? shownPlaceholder)
+        }
         textColor={textColor ?? colors.appWhiteColor}
         style={[styles.field, style]}
         contentStyle={[styles.content, contentStyle]}

@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useText } from '../i18n/language';
 import { Typography } from '../Typography';
 import { DialogActions } from './DialogActions';
 import { useBackCloses } from './useBackCloses';
@@ -43,13 +44,14 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   const titleId = useId();
+  const t = useText();
   useEscapeKey(onDismiss, visible);
   useBackCloses(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>
         <View accessible role="alertdialog" aria-modal aria-labelledby={titleId}>
-          <Dialog.Title nativeID={titleId}>{title}</Dialog.Title>
+          <Dialog.Title nativeID={titleId}>{t(title)}</Dialog.Title>
           {message !== undefined || children ? (
             <Dialog.Content>
               {message !== undefined ? <Typography variant="P2">{message}</Typography> : null}

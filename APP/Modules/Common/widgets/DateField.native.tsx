@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useText } from '../i18n/language';
 import { colors } from '../theme/colors';
 import { Typography } from '../Typography';
 import type { Implements } from '../types/implements';
@@ -19,6 +20,7 @@ export function DateField({
   children,
   style,
 }: DateFieldProps) {
+  const t = useText();
   const [pickerOpen, setPickerOpen] = useState(false);
   // The date the iOS wheel shows until Confirm; Android's dialog answers with its pick at once.
   const [draft, setDraft] = useState<Date>(() => value ?? new Date());
@@ -64,7 +66,12 @@ export function DateField({
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label === undefined ? undefined : t(label)}
+        onPress={open}
+        style={style}
+      >
         {children?.(pickerOpen)}
       </Pressable>
       {Platform.OS === 'ios' ? (

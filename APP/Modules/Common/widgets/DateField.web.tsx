@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Implements } from '../types/implements';
 import type { DateFieldProps, DateFieldWidget } from './DateField.types';
 import { fromDateInputValue, toDateInputValue } from './dateFieldValue';
+import { useText } from '../i18n/language';
 import { useBackCloses } from './useBackCloses';
 
 // The native picker does not exist on web: a browser date input does the picking. With visible
@@ -26,6 +27,7 @@ export function DateField({
   children,
   style,
 }: DateFieldProps) {
+  const t = useText();
   const input = useRef<HTMLInputElement>(null);
   const [pickerOpen, setPickerOpen] = usePickerOpen(input);
   const closePicker = useCallback(() => {
@@ -59,7 +61,7 @@ export function DateField({
       {children?.(false)}
       {createElement('input', {
         type: 'date',
-        'aria-label': label,
+        'aria-label': label === undefined ? undefined : t(label),
         value: toDateInputValue(value),
         min: toDateInputValue(minimumDate) || undefined,
         max: toDateInputValue(maximumDate) || undefined,

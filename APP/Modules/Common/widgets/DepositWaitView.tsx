@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { english } from '../i18n/language';
 import { colors } from '../theme/colors';
 import { Typography } from '../Typography';
 import { Animation } from './Animation';
 
-export const DEPOSIT_WAIT_MESSAGE =
-  'Sorry, you have already made a deposit request in the last 2 minutes. Please try again after 2 minutes.';
+export const DEPOSIT_WAIT_MESSAGE = english(
+  'Sorry, you have already made a deposit request in the last 2 minutes. Please try again after 2 minutes.',
+);
 
 /** Shown instead of a deposit form while the previous deposit request is too recent. */
 export function DepositWaitView() {

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useText } from '../i18n/language';
+
 export type DialogAction = { label: string; onPress: () => void; color?: string };
 
 /**
@@ -8,11 +10,12 @@ export type DialogAction = { label: string; onPress: () => void; color?: string 
  * labels under the app's theme.
  */
 export function DialogActions({ actions }: { actions: readonly DialogAction[] }) {
+  const t = useText();
   return (
     <View style={styles.actions}>
       {actions.map(({ label, onPress, color }) => (
         <Button key={label} compact uppercase={false} textColor={color} onPress={onPress}>
-          {label}
+          {t(label)}
         </Button>
       ))}
     </View>

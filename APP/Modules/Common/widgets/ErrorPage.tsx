@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { english } from '../i18n/language';
 import { screenWidth } from '../screenMeasures';
 import { colors } from '../theme/colors';
 import { Typography } from '../Typography';
 import { Animation } from './Animation';
 import { PrimaryButton } from './PrimaryButton';
 
-export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Try again ';
+export const DEFAULT_ERROR_MESSAGE = english('Something went wrong. Try again ');
 
 // Without an action the button still shows as enabled and simply does nothing.
 const doNothing = () => {};

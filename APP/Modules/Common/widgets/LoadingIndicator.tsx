@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { english, useText } from '../i18n/language';
 import { screenWidth } from '../screenMeasures';
 import { Typography } from '../Typography';
 import { Animation } from './Animation';
@@ -21,7 +22,7 @@ const ignoreBack = () => {};
  */
 export function LoadingIndicator({ text, color }: LoadingIndicatorProps) {
   useBackHeld(true);
-  const label = text || 'Loading...';
+  const label = useText()(text || english('Loading...'));
   return (
     <Modal visible transparent animationType="none" onRequestClose={ignoreBack}>
       <View

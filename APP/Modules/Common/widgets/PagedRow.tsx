@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useText } from '../i18n/language';
 import { pageAt } from './pageAt';
 import { PagerPage } from './PagerPage';
 
@@ -27,6 +28,7 @@ const keyboardScroll = Platform.OS === 'web' ? { focusable: true } : {};
  * page in view is read out and reached by the keyboard, as in the other pagers.
  */
 export function PagedRow({ label, pageWidth, children }: PagedRowProps) {
+  const t = useText();
   const pages = Children.toArray(children);
   const [current, setCurrent] = useState(0);
   // A row that lost pages keeps its last one in view.
@@ -38,7 +40,7 @@ export function PagedRow({ label, pageWidth, children }: PagedRowProps) {
   return (
     <ScrollView
       role="group"
-      aria-label={label}
+      aria-label={t(label)}
       {...keyboardScroll}
       horizontal
       pagingEnabled

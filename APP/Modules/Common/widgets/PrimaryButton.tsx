@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
+import { translate, useLanguage } from '../i18n/language';
 import { colors } from '../theme/colors';
 
 /** The ground and label of an enabled button; the primary colour unless a screen names another. */
@@ -42,9 +43,11 @@ export function PrimaryButton({
   labelStyle,
   tone = 'primary',
   surface = 'dark',
+  children,
   ...props
 }: PrimaryButtonProps) {
   const { ground, label } = TONES[tone];
+  const hindi = useLanguage() === 'hi';
   return (
     <Button
       mode="contained"
@@ -55,6 +58,8 @@ export function PrimaryButton({
       style={disabled ? [style, { backgroundColor: DISABLED_GROUNDS[surface] }] : style}
       labelStyle={disabled ? [labelStyle, { color: colors.appBlackColor }] : labelStyle}
       {...props}
-    />
+    >
+      {hindi && typeof children === 'string' ? translate(children) : children}
+    </Button>
   );
 }

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useText } from '../i18n/language';
 import { screenWidth } from '../screenMeasures';
 import { Indicator } from './Indicator';
 import { pageAt } from './pageAt';
@@ -80,6 +81,7 @@ export function QZSliderBox(props: QZSliderBoxProps) {
     children,
     testID,
   } = props;
+  const t = useText();
   const items: readonly SliderItem[] = props.data ?? NO_ITEMS;
   const count = items.length;
   const scroller = useRef<ScrollView>(null);
@@ -145,7 +147,9 @@ export function QZSliderBox(props: QZSliderBoxProps) {
           <PagerPage key={index} focused={index === current} style={{ width: pageWidth }}>
             <Pressable
               role="button"
-              aria-label={imageLabel?.(item, index) ?? `Slide ${index + 1} of ${count}`}
+              aria-label={
+                imageLabel?.(item, index) ?? t('Slide {at} of {count}', { at: index + 1, count })
+              }
               onPress={() => onPress(item, index)}
             >
               <Image

@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Searchbar } from 'react-native-paper';
 
+import { useText } from '../i18n/language';
+
 export type SearchFieldProps = {
   /** Shown in the empty field and naming it for screen readers. */
   label: string;
@@ -10,7 +12,8 @@ export type SearchFieldProps = {
 };
 
 /** A search bar named by its visible placeholder. */
-export function SearchField({ label, value, onChangeText, style }: SearchFieldProps) {
+export function SearchField({ label: english, value, onChangeText, style }: SearchFieldProps) {
+  const label = useText()(english);
   return (
     <Searchbar
       placeholder={label}

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useText } from '../i18n/language';
+
 /** The smallest touch area a control gets, in both directions. */
 export const MIN_TOUCH_SIZE = 44;
 
@@ -26,7 +28,14 @@ const MARGINS = ['Top', 'Right', 'Bottom', 'Left'] as const;
  * padding on the pressable, taken back by as much negative margin, so the control looks and sits
  * exactly where it would without it: this works in the browser too, where `hitSlop` does nothing.
  */
-export function TouchTarget({ size, style, children, ...pressable }: TouchTargetProps) {
+export function TouchTarget({
+  size,
+  style,
+  children,
+  accessibilityLabel,
+  ...pressable
+}: TouchTargetProps) {
+  const t = useText();
   const extra = Math.max(0, (MIN_TOUCH_SIZE - size) / 2);
   const { margin, marginHorizontal, marginVertical, ...look } = StyleSheet.flatten(style) ?? {};
   const outer: ViewStyle = { padding: extra };
@@ -37,7 +46,11 @@ export function TouchTarget({ size, style, children, ...pressable }: TouchTarget
     outer[`margin${side}`] = typeof given === 'number' ? given - extra : given;
   }
   return (
-    <Pressable {...pressable} style={outer}>
+    <Pressable
+      {...pressable}
+      accessibilityLabel={accessibilityLabel === undefined ? undefined : t(accessibilityLabel)}
+      style={outer}
+    >
       <View style={[{ width: size, height: size }, styles.centre, look]}>{children}</View>
     </Pressable>
   );

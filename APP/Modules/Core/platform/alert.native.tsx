@@ -1,11 +1,13 @@
 import type React from 'react';
 import { Alert } from 'react-native';
 
+import { translate } from '@common';
+
 import type { AlertAdapter } from './alert.types';
 import type { Implements } from './implements';
 
 export function alert(message: string, title?: string): void {
-  Alert.alert(title ?? '', message, [{ text: 'OK' }]);
+  Alert.alert(translate(title ?? ''), translate(message), [{ text: translate('OK') }]);
 }
 
 // The platform's own alert needs no host.

@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { DialogActions } from '@common';
+import { DialogActions, translate, useLanguage } from '@common';
 
 import type { AlertAdapter } from './alert.types';
 import { alertQueue } from './alertQueue';
@@ -22,9 +22,15 @@ export function AlertHost(): React.JSX.Element | null {
     alertQueue.snapshot,
     alertQueue.snapshot,
   );
-  const current = queue[0];
-  if (!current) return null;
-  const dismiss = () => alertQueue.dismiss(current.id);
+  useLanguage();
+  const queued = queue[0];
+  if (!queued) return null;
+  const current = {
+    ...queued,
+    title: queued.title && translate(queued.title),
+    message: translate(queued.message),
+  };
+  const dismiss = () => alertQueue.dismiss(queued.id);
   // A layer of its own, not the kit's portal: the kit's portal sits inside the app's root, which
   // every open modal covers. A modal opened now is placed after those already open, so the alert
   // shows above them and its OK can be pressed.

@@ -14,6 +14,8 @@ import {
   Typography,
   useHideBottomBar,
   withPreventDoubleClick,
+  english,
+  useText,
 } from '@common';
 import {
   alert,
@@ -54,10 +56,10 @@ import {
 const ContinueButton = withPreventDoubleClick(PrimaryButton);
 
 const ID_DETAILS: readonly (readonly [string, string])[] = [
-  ['Min Refill', '1,000'],
-  ['Min Withdrawal', '1,000'],
-  ['Min Maintaining Balance', '0'],
-  ['MaxWithDrawl', '25,00,000 per day'],
+  [english('Min Refill'), '1,000'],
+  [english('Min Withdrawal'), '1,000'],
+  [english('Min Maintaining Balance'), '0'],
+  [english('MaxWithDrawl'), english('25,00,000 per day')],
 ];
 
 type Props = IDsStackScreenProps<'CreateID'>;
@@ -268,6 +270,7 @@ function CreateIdForm({
     await fileRequest(unfiled.request);
   };
 
+  const t = useText();
   const disabled =
     unfiled !== null || isContinueDisabled({ balance, amount, useWallet, submitting });
   const siteImage =
@@ -282,10 +285,12 @@ function CreateIdForm({
           <Image source={siteImage} style={styles.siteImage} accessible={false} />
           {params.requestStatus === 'new' ? (
             <>
-              <Typography variant="H3" color={colors.appWhiteColor}>
+              <Typography variant="H3" color={colors.appWhiteColor} verbatim>
                 {params.sitename}
               </Typography>
-              <Typography color={colors.appWhiteColor}>{params.url}</Typography>
+              <Typography color={colors.appWhiteColor} verbatim>
+                {params.url}
+              </Typography>
             </>
           ) : null}
         </View>
@@ -332,14 +337,16 @@ function CreateIdForm({
           disabled={locked}
         />
         <Typography color={colors.appWhiteColor} style={styles.balanceLine}>
-          {`(Current Wallet Balance ${shownBalance(balanceAfter(balance, amount, useWallet), balanceHidden)})`}
+          {t('(Current Wallet Balance {balance})', {
+            balance: shownBalance(balanceAfter(balance, amount, useWallet), balanceHidden),
+          })}
         </Typography>
 
         {unfiled ? (
           <View style={styles.unfiled}>
             <Typography color={colors.appRedColor}>{unfiled.problem}</Typography>
             <Button mode="outlined" uppercase={false} onPress={() => void runSafely(retrySteps)}>
-              Retry
+              {t('Retry')}
             </Button>
           </View>
         ) : null}
@@ -349,7 +356,7 @@ function CreateIdForm({
           onPress={() => void runSafely(continueSteps)}
           style={styles.continue}
         >
-          {submitting ? 'Please wait...' : `Continue to Pay ₹ ${amount}`}
+          {submitting ? 'Please wait...' : t('Continue to Pay ₹ {amount}', { amount })}
         </ContinueButton>
       </ScrollView>
       {busy ? (

@@ -10,7 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { colors, images, MaterialCommunityIcons, PagedRow, QZSliderBox, Typography } from '@common';
+import {
+  colors,
+  images,
+  MaterialCommunityIcons,
+  PagedRow,
+  QZSliderBox,
+  Typography,
+  useText,
+} from '@common';
 import {
   backendImageUrl,
   CREATE_ID_TAB,
@@ -76,6 +84,7 @@ function BandButton({
 
 /** Route "Home": the wallet balance, the promotions and the user's IDs. */
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  const t = useText();
   // Created in this order, so their first requests go out in this order.
   const balance = useGetWalletBalance();
   const bankData = useGetBankData();
@@ -272,7 +281,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       </ScrollView>
       <Pressable
         role="button"
-        aria-label="Chat with support on WhatsApp"
+        aria-label={t('Chat with support on WhatsApp')}
         onPress={openChat}
         style={styles.whatsapp}
       >

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors, PagerPage } from '@common';
+import { colors, PagerPage, useText } from '@common';
 import { updateIdState, useAppDispatch, useAppSelector } from '@core';
 import { CreateIdTab } from '../widgets/CreateIdTab';
 import { MyIdsTab } from '../widgets/MyIdsTab';
@@ -19,6 +19,8 @@ export function IDs() {
   const index = useAppSelector((state) => state.idState.index);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  const t = useText();
+  const routes = TABS.map((tab) => ({ ...tab, title: t(tab.title) }));
 
   // "My IDs" starts over (search, list, loads) each time the tab changes.
   const [myIds, setMyIds] = useState({ index, round: 0 });
@@ -34,7 +36,7 @@ export function IDs() {
   return (
     <View style={styles.screen}>
       <TabView
-        navigationState={{ index, routes: TABS }}
+        navigationState={{ index, routes }}
         renderScene={renderScene}
         onIndexChange={(next) => dispatch(updateIdState({ index: next }))}
         initialLayout={{ width }}

@@ -12,6 +12,7 @@ import {
   useBackCloses,
   useEscapeKey,
   PrimaryButton,
+  useText,
 } from '@common';
 import {
   alert,
@@ -37,6 +38,7 @@ const copy = (text: string) => void copyText(text);
 
 /** One site on "Create ID": its name and address, its demo login in a sheet, and Create. */
 export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
+  const t = useText();
   const navigation = useNavigation<Navigation>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -83,7 +85,7 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
               {site.sitename}
             </Typography>
           </Pressable>
-          <Typography variant="P2" color={colors.appWhiteColor} numberOfLines={1}>
+          <Typography variant="P2" color={colors.appWhiteColor} numberOfLines={1} verbatim>
             {removeHttpOrWww(site.siteurl)}
           </Typography>
         </View>
@@ -93,7 +95,7 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
         <TouchTarget
           size={28}
           role="button"
-          accessibilityLabel={`${site.sitename} demo login`}
+          accessibilityLabel={t('{site} demo login', { site: site.sitename })}
           onPress={() => setSheetOpen(true)}
           style={styles.more}
         >
@@ -117,7 +119,7 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
               <TouchTarget
                 size={24}
                 role="link"
-                accessibilityLabel={`Open ${site.sitename}`}
+                accessibilityLabel={t('Open {site}', { site: site.sitename })}
                 onPress={open}
               >
                 <MaterialCommunityIcons name="launch" size={22} color={colors.appWhiteColor} />
@@ -142,7 +144,7 @@ export function AccordionListNew({ site, heldIds }: AccordionListNewProps) {
             onPress={closeSheet}
             style={styles.sheetButton}
           >
-            Cancel
+            {t('Cancel')}
           </Button>
         </Modal>
       </Portal>

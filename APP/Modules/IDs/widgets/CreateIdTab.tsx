@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, useText } from '@common';
 import { useGetIDs, useGetUserSpecificIDs, type HeldId, type Site } from '@core';
 import { searchSites, useSearchedList } from '../services/idsLists';
 import { AccordionListNew } from './AccordionListNew';
@@ -11,6 +11,7 @@ const keyOf = (site: Site) => String(site.sdid);
 
 /** "Create ID": the sites on which the user may ask for a new ID. */
 export function CreateIdTab() {
+  const t = useText();
   const sites = useGetIDs();
   // Loaded once per visit: the one-ID-per-site check reads this copy.
   const heldIds = useGetUserSpecificIDs();
@@ -25,7 +26,7 @@ export function CreateIdTab() {
           <View style={styles.failure}>
             <Typography color={colors.appBlackColor}> failed </Typography>
             <Button mode="text" uppercase={false} onPress={() => void sites.request()}>
-              retry
+              {t('retry')}
             </Button>
           </View>
         ) : null

@@ -78,7 +78,7 @@ export function HomeListMyIDs({
               onPress={() => void openSiteAddress(site?.siteurl)}
               style={styles.row}
             >
-              <Typography variant="H4" color={colors.appPrimaryColor}>
+              <Typography variant="H4" color={colors.appPrimaryColor} verbatim>
                 {withoutScheme(site?.siteurl)}
               </Typography>
               <MaterialCommunityIcons name="launch" size={14} color={colors.appPrimaryColor} />

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
-import { colors, MaterialCommunityIcons, TouchTarget, useBackCloses } from '@common';
+import { colors, MaterialCommunityIcons, TouchTarget, useBackCloses, useText } from '@common';
 
 export type IdAction = 'deposit' | 'withdraw' | 'transactions' | 'password' | 'close';
 
@@ -50,10 +50,11 @@ export function IdActionsMenu({ visible, onOpen, onDismiss, onChoose }: IdAction
 }
 
 function MenuEntry(props: { title: string; divided: boolean; onPress: () => void }) {
+  const t = useText();
   return (
     <>
       {props.divided ? <Divider /> : null}
-      <Menu.Item title={props.title} onPress={props.onPress} style={styles.item} />
+      <Menu.Item title={t(props.title)} onPress={props.onPress} style={styles.item} />
     </>
   );
 }

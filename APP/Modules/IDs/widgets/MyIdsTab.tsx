@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, useText } from '@common';
 import {
   toBankOptions,
   useGetBankData,
@@ -18,6 +18,7 @@ const keyOf = (item: HeldId) => String(item.usdid);
 
 /** "My IDs": the IDs the user holds, searchable, one card each. */
 export function MyIdsTab() {
+  const t = useText();
   const heldIds = useGetUserSpecificIDs();
   const bankData = useGetBankData();
   const list = useSearchedList<HeldId>(heldIds, searchHeldIds);
@@ -46,7 +47,7 @@ export function MyIdsTab() {
               No IDs Found
             </Typography>
             <Button mode="contained" uppercase={false} onPress={() => void reloadIds()}>
-              Retry
+              {t('Retry')}
             </Button>
           </View>
         ) : null

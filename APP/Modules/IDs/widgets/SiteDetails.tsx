@@ -5,6 +5,7 @@ import {
   colors,
   MaterialCommunityIcons,
   Typography,
+  useText,
   type MaterialCommunityIconName,
 } from '@common';
 import {
@@ -33,6 +34,7 @@ function Line({ icon, children }: { icon: MaterialCommunityIconName; children: R
 
 /** The site an ID lives on, with its login details and the record's date. */
 export function SiteDetails({ site }: SiteDetailsProps) {
+  const t = useText();
   const url = site?.siteurl ?? '';
   return (
     <View style={styles.block}>
@@ -44,14 +46,14 @@ export function SiteDetails({ site }: SiteDetailsProps) {
       />
       <View style={styles.column}>
         <Pressable role="link" onPress={() => void openSiteAddress(url)} style={styles.line}>
-          <Typography variant="H3" color={colors.appPrimaryColor} style={styles.text}>
+          <Typography variant="H3" color={colors.appPrimaryColor} style={styles.text} verbatim>
             {removeHttpOrWww(url)}
           </Typography>
           <MaterialCommunityIcons name="launch" size={16} color={colors.appPrimaryColor} />
         </Pressable>
         <Line icon="web">{site?.sitename ?? ''}</Line>
-        <Line icon="account">{`Username: ${site?.demoid ?? ''}`}</Line>
-        <Line icon="lock">{`Password: ${site?.demopassword ?? ''}`}</Line>
+        <Line icon="account">{t('Username: {id}', { id: site?.demoid ?? '' })}</Line>
+        <Line icon="lock">{t('Password: {password}', { password: site?.demopassword ?? '' })}</Line>
         <Typography variant="P3" color={colors.appPrimaryColor} style={styles.note}>
           ( password is case-sensitive )
         </Typography>

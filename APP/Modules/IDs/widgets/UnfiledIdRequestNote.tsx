@@ -1,19 +1,25 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, PrimaryButton, Typography } from '@common';
+import { colors, PrimaryButton, t, Typography, useText } from '@common';
 import { alert, isUnauthorized, type IdRequestOutcome, type UnfiledIdRequest } from '@core';
 
 const siteOf = (entry: UnfiledIdRequest) =>
-  entry.siteName ? entry.siteName : `site ${String(entry.sdid)}`;
+  entry.siteName ? entry.siteName : t('site {id}', { id: String(entry.sdid) });
 
 /** Which ID is waiting: its username and its site, by name when the request named it. */
 export function waitingText(entry: UnfiledIdRequest): string {
-  return `Your payment is filed, but the ID request for ${entry.userName} on ${siteOf(entry)} is not sent yet.`;
+  return t('Your payment is filed, but the ID request for {user} on {site} is not sent yet.', {
+    user: entry.userName,
+    site: siteOf(entry),
+  });
 }
 
 function refusedText(entry: UnfiledIdRequest): string {
-  return `The ID request for ${entry.userName} on ${siteOf(entry)} was refused.`;
+  return t('The ID request for {user} on {site} was refused.', {
+    user: entry.userName,
+    site: siteOf(entry),
+  });
 }
 
 export type UnfiledIdRequestNoteProps = {
@@ -25,6 +31,7 @@ export type UnfiledIdRequestNoteProps = {
 
 /** A new ID paid for whose request did not reach the service, with the way to send it again. */
 export function UnfiledIdRequestNote({ entry, onSend, style }: UnfiledIdRequestNoteProps) {
+  useText();
   const [sending, setSending] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   // A second tap before the first has re-rendered the button must not send twice.

@@ -17,6 +17,7 @@ import {
   SearchField,
   Typography,
   TitleUnderline,
+  useText,
 } from '@common';
 import {
   filterDateText,
@@ -79,6 +80,7 @@ const reducer = (_: PagingState, action: Action) => action.state;
 
 /** The passbook: the user's payment requests, page by page, with a filter panel. */
 export function AllTransactionsContainer() {
+  const t = useText();
   const [trigger] = useLazyFetchAllTransactionsQuery();
   const sites = useFetchAllSiteIdsQuery();
   const [filters, setFilters] = useState<PassbookFilters>(NO_FILTERS);
@@ -197,7 +199,7 @@ export function AllTransactionsContainer() {
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Export CSV"
+            accessibilityLabel={t('Export CSV')}
             accessibilityState={{ disabled: exporting }}
             disabled={exporting}
             onPress={() => void statement.start()}
@@ -209,7 +211,7 @@ export function AllTransactionsContainer() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={panelOpen ? 'Close' : 'Filter'}
+            accessibilityLabel={panelOpen ? t('Close') : t('Filter')}
             onPress={() => setPanelOpen((open) => !open)}
             style={styles.filterButton}
           >
@@ -218,7 +220,9 @@ export function AllTransactionsContainer() {
             </Typography>
             <View>
               <MaterialCommunityIcons name="filter" size={18} color={colors.appPrimaryColor} />
-              {badge ? <View style={styles.badge} role="img" aria-label="Filters chosen" /> : null}
+              {badge ? (
+                <View style={styles.badge} role="img" aria-label={t('Filters chosen')} />
+              ) : null}
             </View>
           </Pressable>
         </View>

@@ -10,6 +10,7 @@ import {
   TouchTarget,
   Typography,
   TitleUnderline,
+  useText,
 } from '@common';
 import {
   backendImageUrl,
@@ -52,7 +53,7 @@ function Line({ label, value }: { label: string; value: string }) {
       <Typography variant="P2" color={colors.disabled}>
         {label}
       </Typography>
-      <Typography variant="P2" color={colors.appWhiteColor} style={styles.value}>
+      <Typography variant="P2" color={colors.appWhiteColor} style={styles.value} verbatim>
         {value}
       </Typography>
     </View>
@@ -63,6 +64,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 /** Everything known of one payment request, with its receipt that opens enlarged. */
 export function PassBookDetails({ route }: PassbookStackScreenProps<'PassbookDetails'>) {
+  const t = useText();
   const { item } = route.params;
   const [zoomed, setZoomed] = useState(false);
   const seconds = decisionSeconds(item);
@@ -101,7 +103,7 @@ export function PassBookDetails({ route }: PassbookStackScreenProps<'PassbookDet
             </Typography>
           </View>
           <Typography variant="P3" color={colors.appWhiteColor} style={styles.taken}>
-            {`Time Taken : ${taken}`}
+            {t('Time Taken : {taken}', { taken })}
           </Typography>
         </View>
       </View>
@@ -109,23 +111,26 @@ export function PassBookDetails({ route }: PassbookStackScreenProps<'PassbookDet
         <Line label="Coins" value={text(item.paymentAmount)} />
         <Line label="Reference ID" value={text(item.pymid)} />
         <Line label="Payment Method" value={text(item.paymentMethod)} />
-        <Line label="Payment Type" value={item.paymentType === 'CR' ? 'Deposit' : 'Withdraw'} />
+        <Line
+          label="Payment Type"
+          value={item.paymentType === 'CR' ? t('Deposit') : t('Withdraw')}
+        />
         <Line label="Request Date" value={formatPassbookDate(item.creadtedtime)} />
         <Line
           label="Approved/Rejected Date"
           value={
-            item.approved_rejected_time ? formatPassbookDate(item.approved_rejected_time) : 'NA'
+            item.approved_rejected_time ? formatPassbookDate(item.approved_rejected_time) : t('NA')
           }
         />
       </Box>
       <ShareReceiptButton item={item} />
       <Box title="Remarks">
-        <Typography variant="P2" color={colors.appWhiteColor}>
+        <Typography variant="P2" color={colors.appWhiteColor} verbatim>
           {text(item.remarks)}
         </Typography>
         {item.reason ? (
           <Typography variant="P3" color={colors.disabled} style={styles.reason}>
-            {`Reason: ${item.reason}`}
+            {t('Reason: {reason}', { reason: item.reason })}
           </Typography>
         ) : null}
       </Box>
@@ -133,7 +138,7 @@ export function PassBookDetails({ route }: PassbookStackScreenProps<'PassbookDet
         {receipt ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open receipt"
+            accessibilityLabel={t('Open receipt')}
             onPress={() => setZoomed(true)}
             style={styles.receiptGround}
           >
@@ -161,7 +166,7 @@ export function PassBookDetails({ route }: PassbookStackScreenProps<'PassbookDet
               isDoubleTapEnabled
               style={styles.zoomed}
               resizeMode="contain"
-              accessibilityLabel="Receipt"
+              accessibilityLabel={t('Receipt')}
             />
             <View style={styles.closeZoom}>
               <TouchTarget

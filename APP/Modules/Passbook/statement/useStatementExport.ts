@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '@common';
 import type { TransactionFilters } from '@core';
 
 import type { ExportSession } from './exportSession';
@@ -18,7 +19,9 @@ const loadFailure = (err: unknown) =>
 
 /** "Exporting page 3 of 12"; the number of pages is known once page 1 has answered. */
 export const progressText = (page: number, totalPages: number | undefined) =>
-  totalPages === undefined ? `Exporting page ${page}` : `Exporting page ${page} of ${totalPages}`;
+  totalPages === undefined
+    ? t('Exporting page {page}', { page })
+    : t('Exporting page {page} of {total}', { page, total: totalPages });
 
 /**
  * The statement export of the passbook: `start` reads every page with the filters `filters()`

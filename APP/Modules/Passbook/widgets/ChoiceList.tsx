@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, MaterialCommunityIcons, Typography, useBackCloses } from '@common';
+import { colors, MaterialCommunityIcons, Typography, useBackCloses, useText } from '@common';
 
 export type ChoiceOption = { label: string; value: string };
 
@@ -25,6 +25,7 @@ const LIST_MAX_HEIGHT = ITEM_HEIGHT * 5.5;
  * search, and none of a drop-down library's weight.
  */
 export function ChoiceList({ label, options, value, placeholder, onChange }: ChoiceListProps) {
+  const t = useText();
   const [listOpen, setListOpen] = useState(false);
   const closeList = useCallback(() => setListOpen(false), []);
   useBackCloses(listOpen, closeList);
@@ -33,7 +34,7 @@ export function ChoiceList({ label, options, value, placeholder, onChange }: Cho
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={t(label)}
         aria-expanded={listOpen}
         onPress={() => setListOpen((shown) => !shown)}
         style={styles.field}
@@ -48,13 +49,13 @@ export function ChoiceList({ label, options, value, placeholder, onChange }: Cho
         />
       </Pressable>
       {listOpen ? (
-        <View style={styles.list} role="menu" aria-label={label}>
+        <View style={styles.list} role="menu" aria-label={t(label)}>
           <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {options.map((option) => (
               <Pressable
                 key={`${option.value}:${option.label}`}
                 role="menuitem"
-                accessibilityLabel={option.label}
+                accessibilityLabel={t(option.label)}
                 onPress={() => {
                   closeList();
                   onChange(option.value);

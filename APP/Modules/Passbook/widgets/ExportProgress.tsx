@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, useText } from '@common';
 
 import { progressText, type ExportView } from '../statement/useStatementExport';
 
@@ -13,6 +13,7 @@ export type ExportProgressProps = {
 
 /** The export under way ("Exporting page 3 of 12", Cancel), or its failed page's problem with Retry. */
 export function ExportProgress({ view, onCancel, onRetry }: ExportProgressProps) {
+  const t = useText();
   if (view.phase === 'idle') return null;
   return (
     <View style={styles.box} role={view.phase === 'failed' ? 'alert' : 'status'}>
@@ -38,11 +39,11 @@ export function ExportProgress({ view, onCancel, onRetry }: ExportProgressProps)
             onPress={onRetry}
             textColor={colors.appWhiteColor}
           >
-            Retry
+            {t('Retry')}
           </Button>
         ) : null}
         <Button mode="text" uppercase={false} onPress={onCancel} textColor={colors.appWhiteColor}>
-          Cancel
+          {t('Cancel')}
         </Button>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors, Typography, PrimaryButton } from '@common';
+import { colors, Typography, PrimaryButton, useText } from '@common';
 import { alert, type SiteName } from '@core';
 
 import { ChoiceList, type ChoiceOption } from './ChoiceList';
@@ -100,6 +100,7 @@ export function FilterPanel({
   onClose,
   onApply,
 }: FilterPanelProps) {
+  const t = useText();
   const set =
     <K extends keyof PassbookFilters>(key: K) =>
     (value: PassbookFilters[K]) =>
@@ -169,7 +170,7 @@ export function FilterPanel({
           style={styles.button}
           textColor={colors.appWhiteColor}
         >
-          Close
+          {t('Close')}
         </Button>
         <PrimaryButton onPress={onApply} style={styles.button}>
           Apply

@@ -68,7 +68,7 @@ function PassbookCardView({ item, expandable = true }: PassbookCardProps) {
           {title}
         </Typography>
         {username ? (
-          <Typography variant="P2" color={colors.appWhiteColor} numberOfLines={1}>
+          <Typography variant="P2" color={colors.appWhiteColor} numberOfLines={1} verbatim>
             {username}
           </Typography>
         ) : null}

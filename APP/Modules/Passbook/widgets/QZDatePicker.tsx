@@ -6,6 +6,7 @@ import {
   MaterialCommunityIcons,
   Typography,
   type DateFieldProps,
+  useText,
 } from '@common';
 import { formatDateButton } from '@core';
 
@@ -21,6 +22,7 @@ const CLEAR_WIDTH = 40;
  * date after now can be picked; other settings reach the picker as given.
  */
 export function QZDatePicker({ maximumDate, style, onClear, ...picker }: QZDatePickerProps) {
+  const t = useText();
   const clearable = onClear !== undefined && picker.value !== null;
   return (
     <View>
@@ -47,7 +49,7 @@ export function QZDatePicker({ maximumDate, style, onClear, ...picker }: QZDateP
         // browser's date input covers the whole field).
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Clear ${picker.label} date`}
+          accessibilityLabel={t('Clear {label} date', { label: t(picker.label) })}
           onPress={onClear}
           style={styles.clear}
         >

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, useText } from '@common';
 
 import type { TransactionSearch } from '../search/useTransactionSearch';
 
 /** Under the matches: the older pages being searched, a failed page, "Show more", or no match. */
 export function SearchFooter({ search }: { search: TransactionSearch }) {
+  const t = useText();
   if (search.running) {
     return (
       <View style={styles.row}>
@@ -29,7 +30,7 @@ export function SearchFooter({ search }: { search: TransactionSearch }) {
           onPress={search.retry}
           textColor={colors.appWhiteColor}
         >
-          Retry
+          {t('Retry')}
         </Button>
       </View>
     );
@@ -43,7 +44,7 @@ export function SearchFooter({ search }: { search: TransactionSearch }) {
           onPress={search.showMore}
           textColor={colors.appWhiteColor}
         >
-          Show more
+          {t('Show more')}
         </Button>
       </View>
     );

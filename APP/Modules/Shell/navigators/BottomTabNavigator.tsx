@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { colors, Foundation, MaterialIcons, PassbookIcon } from '@common';
+import { colors, Foundation, MaterialIcons, PassbookIcon, useText } from '@common';
 import { Routes, type BottomTabParamList } from '@core';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { IDsStackNavigator } from './IDsStackNavigator';
@@ -12,6 +12,8 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 /** The signed-in tab bar; each tab's stack draws its own headers. */
 export function BottomTabNavigator() {
+  // Each tab is labelled with its route's name, in the language shown.
+  const t = useText();
   return (
     <Tab.Navigator
       initialRouteName={Routes.Home}
@@ -28,6 +30,7 @@ export function BottomTabNavigator() {
         name={Routes.Home}
         component={HomeStackNavigator}
         options={{
+          tabBarLabel: t('Home'),
           tabBarIcon: ({ color }) => <Foundation name="home" size={24} color={color} />,
         }}
       />
@@ -35,6 +38,7 @@ export function BottomTabNavigator() {
         name={Routes.Passbook}
         component={PassbookStackNavigator}
         options={{
+          tabBarLabel: t('Passbook'),
           tabBarIcon: ({ color }) => (
             <PassbookIcon color={color} width={30} height={26} style={styles.passbookIcon} />
           ),
@@ -44,6 +48,7 @@ export function BottomTabNavigator() {
         name={Routes.IDsTab}
         component={IDsStackNavigator}
         options={{
+          tabBarLabel: t("ID's"),
           tabBarIcon: ({ color }) => (
             <MaterialIcons name="switch-account" size={24} color={color} />
           ),

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, images, MaterialIcons, Typography, PrimaryButton } from '@common';
+import { colors, images, MaterialIcons, Typography, PrimaryButton, useText } from '@common';
 import { formatProfileDate } from '@core';
+import { LanguageChoice } from './LanguageChoice';
 
 export type ProfileScreenProps = {
   /** null until read, and when nothing is stored */
@@ -27,13 +28,14 @@ export function ProfileScreen({
   appLockOn = false,
   onAppLock,
 }: ProfileScreenProps) {
+  const t = useText();
   const since = formatProfileDate(memberSince);
   return (
     <View style={styles.screen}>
       <View style={styles.panel}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t('Logout')}
           onPress={onLogout}
           hitSlop={10}
           style={styles.logout}
@@ -49,7 +51,7 @@ export function ProfileScreen({
           accessibilityIgnoresInvertColors
         />
         <View style={styles.details}>
-          <Typography variant="H1" color={colors.appWhiteColor} style={styles.centred}>
+          <Typography variant="H1" color={colors.appWhiteColor} style={styles.centred} verbatim>
             {name ?? ''}
           </Typography>
           <Typography variant="P1" color={colors.appWhiteColor} style={styles.phone}>
@@ -67,8 +69,9 @@ export function ProfileScreen({
               </Typography>
             </PrimaryButton>
           ) : null}
+          <LanguageChoice />
           <Typography variant="P1" color={colors.appWhiteColor} style={styles.centred}>
-            {since ? `Member Since ${since}` : ''}
+            {since ? t('Member Since {since}', { since }) : ''}
           </Typography>
         </View>
       </View>
