@@ -18,6 +18,7 @@ import { join } from 'node:path';
 
 import { checkPortsFree, stopGroups } from '../scripts/processes.mjs';
 import { APP_ROOT, ensureWebBuild } from '../scripts/web-build.mjs';
+import { androidBundle } from './figures/android-bundle.mjs';
 import { coldStart } from './figures/cold-start.mjs';
 import { depositUpload } from './figures/deposit-upload.mjs';
 import { entryScripts } from './figures/entry-scripts.mjs';
@@ -47,6 +48,8 @@ const FIGURES = [
   { name: 'lighthouse', run: lighthouseScores },
   { name: 'deposit upload', run: depositUpload },
   { name: 'ids search', run: idsSearch },
+  // Last: its export is the longest build, and no browser figure runs beside it.
+  { name: 'android bundle', run: androidBundle },
 ];
 
 const OUT = process.env.BENCH_OUT ?? join(APP_ROOT, 'dist', 'bench');
@@ -214,6 +217,8 @@ async function main() {
       browser,
       runs: RUNS,
       log,
+      out: OUT,
+      track,
       apiUrl: API_URL,
       app: {
         name: 'app',
