@@ -10,11 +10,16 @@ const KIT_ALIASES = {
   '^react-native-vector-icons/MaterialCommunityIcons$': SMALL_MATERIAL_COMMUNITY,
 };
 
+// On web, the drawing library's paths, rectangles and circles are the browser's own elements.
+const WEB_ALIASES = { '^react-native-svg$': './APP/Modules/Common/widgets/svgKit.web' };
+
 module.exports = function (api) {
-  api.cache(true);
+  // Cached per caller: Metro's web and phone builds each get their own config.
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const alias = { ...KIT_ALIASES, ...(web ? WEB_ALIASES : {}), ...ALIASES };
   return {
     presets: ['babel-preset-expo'],
-    plugins: [['module-resolver', { root: ['.'], alias: { ...KIT_ALIASES, ...ALIASES } }]],
+    plugins: [['module-resolver', { root: ['.'], alias }]],
     // jest runs without ES dynamic import: there, lazily loaded screens are required at once.
     env: { test: { plugins: ['./tools/babel/dynamicImportInTests'] } },
   };
