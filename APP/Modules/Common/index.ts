@@ -15,6 +15,7 @@ export {
   useText,
   type Language,
 } from './i18n/language';
+export { useHindiFace } from './i18n/hindiFace';
 export { whenIdle } from './idle';
 export * from './icons';
 export { images, type ImageName } from './images';

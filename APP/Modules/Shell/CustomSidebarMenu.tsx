@@ -6,7 +6,15 @@ import {
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, images, Ionicons, MaterialIcons, Typography, useText } from '@common';
+import {
+  colors,
+  images,
+  Ionicons,
+  MaterialIcons,
+  Typography,
+  useText,
+  useHindiFace,
+} from '@common';
 import {
   CREATE_ID_TAB,
   endSession,
@@ -39,6 +47,7 @@ const ICON_SIZE = 20;
 export function CustomSidebarMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const t = useText();
+  const face = useHindiFace();
   const dispatch = useAppDispatch();
   const balance = useAppSelector((state) => state.home.walletBalance);
   const balanceHidden = useBalanceHidden();
@@ -127,11 +136,13 @@ export function CustomSidebarMenu(props: DrawerContentComponentProps) {
       <View style={styles.lower}>
         <DrawerItem
           label={t('Help')}
+          labelStyle={face}
           icon={({ color }) => <MaterialIcons name="help" color={color} size={ICON_SIZE} />}
           onPress={() => openHome(Routes.Help)}
         />
         <DrawerItem
           label={t('Logout')}
+          labelStyle={face}
           icon={({ color }) => <MaterialIcons name="logout" color={color} size={ICON_SIZE} />}
           // The whole session ends here: keys, state, cache and routes, so nothing of this
           // user is left beneath the authentication screens.

@@ -31,6 +31,8 @@ async function apply(next: Language): Promise<void> {
   const nextTable = next === 'hi' ? await loadHindi() : null;
   language = next;
   table = nextTable;
+  // The browser and screen readers pronounce the page in the language it shows.
+  if (typeof document !== 'undefined') document.documentElement.lang = next;
   notify();
 }
 

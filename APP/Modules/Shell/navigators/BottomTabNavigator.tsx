@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { colors, Foundation, MaterialIcons, PassbookIcon, useText } from '@common';
+import { colors, Foundation, MaterialIcons, PassbookIcon, useText, useHindiFace } from '@common';
 import { Routes, type BottomTabParamList } from '@core';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { IDsStackNavigator } from './IDsStackNavigator';
@@ -14,6 +14,7 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 export function BottomTabNavigator() {
   // Each tab is labelled with its route's name, in the language shown.
   const t = useText();
+  const face = useHindiFace();
   return (
     <Tab.Navigator
       initialRouteName={Routes.Home}
@@ -24,6 +25,7 @@ export function BottomTabNavigator() {
         tabBarStyle: { backgroundColor: colors.appBlackColorLight },
         tabBarActiveTintColor: colors.appPrimaryColor,
         tabBarInactiveTintColor: 'gray',
+        tabBarLabelStyle: face,
       }}
     >
       <Tab.Screen
