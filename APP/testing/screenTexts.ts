@@ -19,6 +19,9 @@ export const TEXT_PROPS = new Set([
   'cancelLabel',
 ]);
 
+/** The form rules, whose last argument is the message shown when a value breaks them. */
+const RULE_CALLS = new Set(['required', 'minLength', 'maxLength', 'satisfies']);
+
 /** JSX props that take a shown text besides those above. */
 const JSX_TEXT_PROPS = new Set([...TEXT_PROPS, 'text']);
 
@@ -75,14 +78,18 @@ function isJsxChildPosition(node: ts.Node): boolean {
       const key = parent.name;
       const name = ts.isIdentifier(key) || ts.isStringLiteral(key) ? key.text : '';
       return TEXT_PROPS.has(name) || KIND_TEXT_KEYS.has(name);
-    } else if (ts.isCallExpression(parent) && parent.arguments[0] === current) {
+    } else if (ts.isCallExpression(parent)) {
       const callee = parent.expression;
       const name = ts.isIdentifier(callee)
         ? callee.text
         : ts.isPropertyAccessExpression(callee)
           ? callee.name.text
           : '';
-      return TEXT_CALLS.has(name);
+      const last = parent.arguments[parent.arguments.length - 1];
+      return (
+        (TEXT_CALLS.has(name) && parent.arguments[0] === current) ||
+        (RULE_CALLS.has(name) && last === current)
+      );
     } else return false;
   }
 }

@@ -9,6 +9,7 @@ import {
   CommonTextInput,
   PrimaryButton,
   TouchTarget,
+  useText,
 } from '@common';
 import { rulesResolver } from '@core';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
@@ -37,6 +38,7 @@ export function SingUp({
   onOpenTerms,
   onSubmit,
 }: SingUpProps) {
+  const t = useText();
   const {
     control,
     handleSubmit,
@@ -158,7 +160,7 @@ export function SingUp({
             onPress={onToggleTerms}
             color={colors.appPrimaryColor}
             uncheckedColor={colors.appWhiteColor}
-            accessibilityLabel="I've read and accept the Terms and Conditions"
+            accessibilityLabel={t("I've read and accept the Terms and Conditions")}
           />
         </TouchTarget>
         <Typography color={colors.appWhiteColor} style={styles.termsText}>

@@ -7,6 +7,7 @@ import {
   CommonTextInput,
   PrimaryButton,
   withPreventDoubleClick,
+  useText,
 } from '@common';
 
 // Quick repeated presses send one request.
@@ -28,6 +29,7 @@ export function UserOtpLogin({
   onResend,
   onVerify,
 }: UserOtpLoginProps) {
+  const t = useText();
   return (
     <View style={styles.content}>
       <Image
@@ -40,7 +42,7 @@ export function UserOtpLogin({
         Enter OTP
       </Typography>
       <CommonTextInput
-        label={`We have sent an OTP to +91${phoneNumber}`}
+        label={t('We have sent an OTP to +91{phone}', { phone: phoneNumber })}
         placeholder="****"
         keyboardType="numeric"
         maxLength={4}

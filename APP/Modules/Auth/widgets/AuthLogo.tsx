@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { images } from '@common';
+import { images, useText } from '@common';
 
 /**
  * The logo at the top of the entry screen, in a box 30% of the window wide and 20% high. The
@@ -8,6 +8,7 @@ import { images } from '@common';
  * distort it wherever the renderer draws the picture at the box's size.
  */
 export function AuthLogo() {
+  const t = useText();
   const { width, height } = useWindowDimensions();
   const side = Math.min(width * 0.3, height * 0.2);
   return (
@@ -16,7 +17,7 @@ export function AuthLogo() {
         source={images.newLogoOnly}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="Zorvik"
+        accessibilityLabel={t('Zorvik')}
         style={{ width: side, height: side }}
       />
     </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Searchbar } from 'react-native-paper';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, useText } from '@common';
 import { searchCountries, type Country } from './countries';
 
 export type CountryPickerProps = {
@@ -20,6 +20,7 @@ export function countryButtonText(country: Country): string {
 
 /** The calling-code button of the phone field; it opens a short searchable country list. */
 export function CountryPicker({ country, onSelect, disabled, color }: CountryPickerProps) {
+  const t = useText();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const close = () => {
@@ -33,7 +34,7 @@ export function CountryPicker({ country, onSelect, disabled, color }: CountryPic
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${shown}, Country: ${country.name}`}
+        accessibilityLabel={t('{shown}, Country: {country}', { shown, country: country.name })}
         accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
@@ -46,8 +47,8 @@ export function CountryPicker({ country, onSelect, disabled, color }: CountryPic
       <Portal>
         <Modal visible={open} onDismiss={close} contentContainerStyle={styles.sheet}>
           <Searchbar
-            placeholder="Search country"
-            accessibilityLabel="Search country"
+            placeholder={t('Search country')}
+            accessibilityLabel={t('Search country')}
             // The kit calls the field itself a search landmark; it is a search box.
             role="searchbox"
             value={query}

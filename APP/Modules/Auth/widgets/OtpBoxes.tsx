@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '@common';
+import { colors, useText } from '@common';
 
 export const OTP_LENGTH = 4;
 
@@ -34,6 +34,7 @@ export type OtpBoxesProps = {
 
 /** A row of one-digit code boxes whose content is one code. */
 export function OtpBoxes({ value, onChange, onSubmit, autoFocus }: OtpBoxesProps) {
+  const t = useText();
   const boxes = useRef<(TextInput | null)[]>([]);
   const focus = (i: number) => boxes.current[Math.max(0, Math.min(OTP_LENGTH - 1, i))]?.focus();
 
@@ -45,7 +46,7 @@ export function OtpBoxes({ value, onChange, onSubmit, autoFocus }: OtpBoxesProps
           ref={(box) => {
             boxes.current[i] = box;
           }}
-          accessibilityLabel={`OTP digit ${i + 1}`}
+          accessibilityLabel={t('OTP digit {at}', { at: i + 1 })}
           value={value[i] ?? ''}
           onChangeText={(text) => {
             const code = nextCode(value, i, text, value[i] ?? '');

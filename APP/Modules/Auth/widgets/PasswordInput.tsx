@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { colors, CommonTextInput, FontAwesome, type CommonTextInputProps } from '@common';
+import { colors, CommonTextInput, FontAwesome, type CommonTextInputProps, useText } from '@common';
 
 export type PasswordInputProps = Omit<CommonTextInputProps, 'secureTextEntry' | 'right'>;
 
 /** A password field whose eye shows or hides what was typed. */
 export function PasswordInput(props: PasswordInputProps) {
+  const t = useText();
   const [hidden, setHidden] = useState(true);
   return (
     <CommonTextInput
@@ -16,7 +17,7 @@ export function PasswordInput(props: PasswordInputProps) {
       secureTextEntry={hidden}
       right={
         <TextInput.Icon
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
           onPress={() => setHidden((h) => !h)}
           forceTextInputFocus={false}
           // the kit would otherwise draw the eye on a white disc

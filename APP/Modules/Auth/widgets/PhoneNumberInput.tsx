@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, Typography, CommonTextInput } from '@common';
+import { colors, Typography, CommonTextInput, useText } from '@common';
 import { CountryPicker } from './CountryPicker';
 import { INDIA, type Country } from './countries';
 
@@ -40,6 +40,7 @@ export function PhoneNumberInput({
   helperText,
   style,
 }: PhoneNumberInputProps) {
+  const t = useText();
   const [country, setCountry] = useState<Country>(INDIA);
   const look = VARIANTS[variant];
   return (
@@ -62,7 +63,7 @@ export function PhoneNumberInput({
           textColor={look.text}
           placeholder="Phone Number"
           placeholderTextColor={colors.disabled}
-          accessibilityLabel="Phone Number"
+          accessibilityLabel={t('Phone Number')}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel-national"

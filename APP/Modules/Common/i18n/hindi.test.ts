@@ -2,19 +2,8 @@ import { screenTexts, textsOfSource } from '@testing/screenTexts';
 
 import { HINDI } from './hindi';
 
-// The signed-in frame and its main screens: the side menu, the headers and tabs, Home, the IDs,
-// the passbook and the profile, with the shared widgets and the kinds' texts they show.
-const SCREENS = [
-  'APP/Modules/Common',
-  'APP/Modules/Core/paymentKinds.ts',
-  'APP/Modules/Core/platform/alert.web.tsx',
-  'APP/Modules/Shell/CustomSidebarMenu.tsx',
-  'APP/Modules/Shell/headers',
-  'APP/Modules/Shell/navigators',
-  'APP/Modules/IDs',
-  'APP/Modules/Passbook',
-  'APP/Modules/Support/widgets/profile',
-];
+// Every module: its screens and widgets, the shared ones, and the tables of texts they show.
+const SCREENS = ['APP/Modules'];
 
 const written = screenTexts(process.cwd(), SCREENS);
 
@@ -69,10 +58,13 @@ describe('finding the texts a source writes', () => {
     }
     const ROWS = [{ label: 'Deposit', value: 'CR' }];
     alert('Insufficient Balance');
+    const RULES = [required('Bank is required'), minLength(2, 'Too Short!')];
+    const KEPT = english('Min Refill');
+    const CODE = { kind: 'DEPOSIT', path: 'Home' };
   `;
   const found = textsOfSource('Screen.tsx', source);
 
-  it('takes JSX text as React gets it, literals shown or read out, t() and alert() texts', () => {
+  it('takes JSX text as React gets it, literals shown or read out, and the texts of t(), english(), alerts and form rules', () => {
     expect(found.filter((f) => !f.dynamic).map((f) => f.text)).toEqual([
       'Wallet Balance',
       'Create ',
@@ -82,6 +74,9 @@ describe('finding the texts a source writes', () => {
       'Member Since {since}',
       'Deposit',
       'Insufficient Balance',
+      'Bank is required',
+      'Too Short!',
+      'Min Refill',
     ]);
   });
 

@@ -7,6 +7,7 @@ import {
   Typography,
   withPreventDoubleClick,
   PrimaryButton,
+  useText,
 } from '@common';
 import {
   alert,
@@ -55,6 +56,7 @@ function goHome() {
 
 /** Deposit paid outside the app: shows the payees, takes the payment's screenshot, files it. */
 export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
+  const t = useText();
   const params: DepositV2Params = route.params;
   const payees = useGetPayeeDetails();
   const media = useMemo(
@@ -218,11 +220,11 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <Typography variant="H3" color={colors.appWhiteColor} style={styles.title}>
-          {`Pay ₹${String(depositCoinsShown(params.depositCoins))}/-`}
+          {t('Pay ₹{amount}/-', { amount: String(depositCoinsShown(params.depositCoins)) })}
         </Typography>
 
         {/* One way to pay today, shown as the selected tab of a row meant to hold more. */}
-        <View role="tablist" aria-label="Payment method" style={styles.methodRow}>
+        <View role="tablist" aria-label={t('Payment method')} style={styles.methodRow}>
           <Pressable role="tab" aria-selected style={styles.method}>
             <Typography color={colors.appPrimaryColor}>Pay Manually</Typography>
           </Pressable>
@@ -247,7 +249,7 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
             <View>
               <Pressable
                 role="button"
-                aria-label="Change payment screenshot"
+                aria-label={t('Change payment screenshot')}
                 onPress={() => void choose()}
               >
                 <Image
@@ -261,7 +263,7 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
                 <TouchTarget
                   size={36}
                   role="button"
-                  aria-label="Remove screenshot"
+                  aria-label={t('Remove screenshot')}
                   onPress={() => setScreenshot(null)}
                   style={styles.remove}
                 >
@@ -282,7 +284,9 @@ export function DepositV2({ route }: HomeStackScreenProps<'DepositV2'>) {
         {unfiled ? (
           <View style={styles.unfiled} role="alert">
             <Typography color={colors.appWhiteColor}>
-              {`Your payment is filed, but the ID request did not go through: ${unfiled.problem}`}
+              {t('Your payment is filed, but the ID request did not go through: {problem}', {
+                problem: unfiled.problem,
+              })}
             </Typography>
             <PrimaryButton style={styles.retry} onPress={() => void retry()}>
               Send ID request again

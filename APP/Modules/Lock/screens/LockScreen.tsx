@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, ConfirmDialog, images, PrimaryButton, Typography } from '@common';
+import { colors, ConfirmDialog, images, PrimaryButton, Typography, useText } from '@common';
 import { endSession, unlockApp } from '@core';
 import { usePinCheck } from '../usePinCheck';
 import { BiometricButton } from '../widgets/BiometricButton';
@@ -10,6 +10,7 @@ import { PinEntryField } from '../widgets/PinEntryField';
 
 /** Stands in front of the signed-in screens until the owner's PIN (or fingerprint) is given. */
 export function LockScreen() {
+  const t = useText();
   const entry = usePinCheck(unlockApp);
   const [forgetting, setForgetting] = useState(false);
 
@@ -26,7 +27,7 @@ export function LockScreen() {
         accessibilityIgnoresInvertColors
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Zorvik"
+        accessibilityLabel={t('Zorvik')}
       />
       <Typography variant="H2" color={colors.appWhiteColor} role="heading" style={styles.title}>
         Enter your PIN

@@ -1,12 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors, Typography } from '@common';
+import { colors, Typography, useText } from '@common';
 import { HOUSE_RULES } from './houseRules';
 
 export const RULES_HEADING = '🙏🏻 READ RULES CAREFULLY 🙏🏻 👇🏻\n';
 
 /** The house rules, one numbered block each; fixed in the app, nothing is requested. */
 export function RulesScreen() {
+  const t = useText();
   return (
     <View style={styles.screen}>
       <Typography
@@ -25,7 +26,7 @@ export function RulesScreen() {
         renderItem={({ item, index }) => (
           <View style={styles.block}>
             <Typography variant="subheader" color={colors.appPrimaryColor}>
-              {`Rule No - ${index + 1} :`}
+              {t('Rule No - {at} :', { at: index + 1 })}
             </Typography>
             <Typography variant="paragraph" color={colors.appWhiteColor}>
               {item}

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, images, Typography } from '@common';
+import { colors, images, Typography, useText } from '@common';
 import { formatNotificationDate, userFriendlyPaymentMessage, type NotificationEntry } from '@core';
 import { statusIcon } from './notificationStatus';
 
@@ -19,6 +19,7 @@ export function notificationMessage(entry: Pick<NotificationEntry, 'remarks' | '
 
 /** One decided request: status icon, outcome message, amount and the time of the decision. */
 export function NotificationCard({ entry }: Props) {
+  const t = useText();
   const icon = statusIcon(entry.paymentStatus);
   return (
     <View style={styles.card}>
@@ -38,7 +39,7 @@ export function NotificationCard({ entry }: Props) {
             {notificationMessage(entry)}
           </Typography>
           <Typography color={colors.appWhiteColor} style={styles.amount}>
-            {`💸 Amount : ₹ ${entry.paymentAmount}`}
+            {t('💸 Amount : ₹ {amount}', { amount: entry.paymentAmount })}
           </Typography>
         </View>
       </View>

@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, MaterialCommunityIcons, TouchTarget, Typography, useHideBottomBar } from '@common';
+import {
+  colors,
+  MaterialCommunityIcons,
+  TouchTarget,
+  Typography,
+  useHideBottomBar,
+  useText,
+} from '@common';
 import {
   alert,
   setUserBanks,
@@ -35,6 +42,7 @@ function Line({ label, value }: { label: string; value: unknown }) {
 }
 
 function AccountCard({ account, onEdit }: { account: BankAccount; onEdit: () => void }) {
+  const t = useText();
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
@@ -43,7 +51,7 @@ function AccountCard({ account, onEdit }: { account: BankAccount; onEdit: () => 
           size={28}
           onPress={onEdit}
           role="button"
-          accessibilityLabel="Edit bank account"
+          accessibilityLabel={t('Edit bank account')}
         >
           <MaterialCommunityIcons name="pencil" size={20} color={colors.appPrimaryColor} />
         </TouchTarget>

@@ -12,6 +12,7 @@ import {
   Typography,
   useBackCloses,
   useHideBottomBar,
+  useText,
 } from '@common';
 import {
   alert,
@@ -74,6 +75,7 @@ function UpiRow({ upi }: { upi: UpiNumber }) {
 
 /** Route "WithdrawContainer": wallet coins paid out to the first saved bank account. */
 export function WithDrawContainer({ navigation }: HomeStackScreenProps<'WithdrawContainer'>) {
+  const t = useText();
   useHideBottomBar();
   const dispatch = useAppDispatch();
   const userBanks = useAppSelector((state) => state.userdetails.userBanks);
@@ -191,7 +193,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
     return (
       <View style={[styles.screen, styles.centred]}>
         {pending.loading ? (
-          <ActivityIndicator color={colors.appPrimaryColor} accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.appPrimaryColor} accessibilityLabel={t('Loading')} />
         ) : (
           <Typography variant="P1" color={colors.appWhiteColor} style={styles.pending}>
             {PENDING_WITHDRAW_MESSAGE}
@@ -268,7 +270,7 @@ export function WithDrawContainer({ navigation }: HomeStackScreenProps<'Withdraw
           onDismiss={dismissConfirm}
           contentContainerStyle={styles.confirm}
         >
-          <View role="dialog" aria-label="Confirm a bank to withdraw">
+          <View role="dialog" aria-label={t('Confirm a bank to withdraw')}>
             <Typography variant="P2" color={colors.appThemeTextColor}>
               Confirm a bank to withdraw
             </Typography>

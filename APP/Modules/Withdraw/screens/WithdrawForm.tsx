@@ -11,6 +11,7 @@ import {
   PrimaryButton,
   Typography,
   useHideBottomBar,
+  useText,
 } from '@common';
 import {
   alert,
@@ -41,6 +42,7 @@ type Target = 'wallet' | 'bank';
 
 /** Route "Withdraw": coins out of one held ID, into the wallet or to the first bank account. */
 export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
+  const t = useText();
   useHideBottomBar();
   const record: Partial<HeldId> = route.params?.data ?? {};
   const site = record.sd;
@@ -149,7 +151,7 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
 
       {!mayWithdraw ? (
         pending.loading ? (
-          <ActivityIndicator color={colors.appPrimaryColor} accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.appPrimaryColor} accessibilityLabel={t('Loading')} />
         ) : (
           <Typography variant="P1" color={colors.appWhiteColor} style={styles.pending}>
             {PENDING_WITHDRAW_MESSAGE}
@@ -164,7 +166,7 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
             value={amount}
             onChangeText={changeAmount}
           />
-          <View role="radiogroup" aria-label="Withdraw to">
+          <View role="radiogroup" aria-label={t('Withdraw to')}>
             <ChoiceItem
               kind="radio"
               label="Wallet"
@@ -174,7 +176,7 @@ export function WithdrawForm({ route }: HomeStackScreenProps<'Withdraw'>) {
             {bankOffered ? (
               <ChoiceItem
                 kind="radio"
-                label={`Bank  (${bank.value})`}
+                label={t('Bank  ({bank})', { bank: bank.value })}
                 checked={target === 'bank'}
                 onPress={() => setTarget('bank')}
               />

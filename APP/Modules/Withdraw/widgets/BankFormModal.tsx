@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, screenMeasures, useBackCloses } from '@common';
+import { colors, screenMeasures, useBackCloses, useText } from '@common';
 import type { BankAccount, BankFormValues } from '@core';
 
 // Fetched on first opening: the bank picker and its list are the heaviest part of the module, and
@@ -41,6 +41,7 @@ function BankFormLayer({
   bankData,
   dimmed,
 }: Omit<BankFormModalProps, 'visible'>) {
+  const t = useText();
   const [slide] = useState(() => new Animated.Value(screenMeasures.screenHeight));
   const layer = useRef<View>(null);
   useEffect(() => {
@@ -57,7 +58,7 @@ function BankFormLayer({
       ref={layer}
       role="dialog"
       aria-modal
-      aria-label="Add your Bank Account"
+      aria-label={t('Add your Bank Account')}
       tabIndex={-1}
       style={[styles.ground, dimmed ? styles.dimmed : null, { transform: [{ translateY: slide }] }]}
     >

@@ -10,6 +10,7 @@ import {
   TouchTarget,
   Typography,
   useBackCloses,
+  useText,
 } from '@common';
 import { validate, type BankAccount, type BankFormValues } from '@core';
 import { bankFormRules, matchesBank } from './bankForm';
@@ -35,6 +36,7 @@ export function EnterBankDetails({
   onSubmit = doNothing,
   bankData = {},
 }: EnterBankDetailsProps) {
+  const t = useText();
   const [values, setValues] = useState<BankFormValues>(() => ({
     bankName: text(bankData.bankName),
     AccountNumber: text(bankData.accountNumber),
@@ -122,14 +124,14 @@ export function EnterBankDetails({
             labelField="label"
             valueField="value"
             value={values.bankName || null}
-            placeholder="Select Bank"
-            searchPlaceholder="Search Bank"
+            placeholder={t('Select Bank')}
+            searchPlaceholder={t('Search Bank')}
             searchQuery={matchesBank}
             onChangeText={setSearch}
             renderInputSearch={(onSearch) => (
               <CommonTextInput
                 placeholder="Search Bank"
-                accessibilityLabel="Search Bank"
+                accessibilityLabel={t('Search Bank')}
                 value={search}
                 onChangeText={onSearch}
                 autoCorrect={false}
@@ -138,7 +140,7 @@ export function EnterBankDetails({
               />
             )}
             onChange={(item: Option) => change('bankName')(item.value)}
-            accessibilityLabel={values.bankName || 'Select Bank'}
+            accessibilityLabel={values.bankName || t('Select Bank')}
             style={[styles.picker, messages.bankName ? styles.pickerError : null]}
             placeholderStyle={styles.pickerPlaceholder}
             selectedTextStyle={styles.pickerText}
