@@ -1,20 +1,6 @@
-import error_animation from '@assets/Images/error_animation.json';
-import loading from '@assets/Images/loading.json';
-import loading_ball from '@assets/Images/loading_ball.json';
-import not_found from '@assets/Images/not_found.json';
-import splashLoading from '@assets/Images/splashLoading.json';
-import timer from '@assets/Images/timer.json';
-import winning from '@assets/Images/winning.json';
+import { animationFiles } from './animationFiles';
+
+export type AnimationName = keyof typeof animationFiles;
 
 /** The looping vector animations shipped with the app, by name. */
-export const animations = {
-  error_animation,
-  loading,
-  loading_ball,
-  not_found,
-  splashLoading,
-  timer,
-  winning,
-};
-
-export type AnimationName = keyof typeof animations;
+export const animations = animationFiles;
