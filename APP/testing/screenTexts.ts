@@ -50,6 +50,12 @@ export function jsxTextValue(raw: string): string {
 
 const hasWords = (text: string) => /[A-Za-z]/.test(text);
 
+// A table of shown texts by code, named so: `const PROBLEM_TEXTS = { CODE: 'text' }`.
+function inTextsTable(entry: ts.PropertyAssignment): boolean {
+  const holder = entry.parent.parent;
+  return ts.isVariableDeclaration(holder) && /_TEXTS$/.test(holder.name.getText());
+}
+
 function isJsxChildPosition(node: ts.Node): boolean {
   // Climb through conditionals, logical operators and parentheses to the enclosing JSX slot.
   let current: ts.Node = node;
@@ -77,7 +83,7 @@ function isJsxChildPosition(node: ts.Node): boolean {
     else if (ts.isPropertyAssignment(parent) && parent.initializer === current) {
       const key = parent.name;
       const name = ts.isIdentifier(key) || ts.isStringLiteral(key) ? key.text : '';
-      return TEXT_PROPS.has(name) || KIND_TEXT_KEYS.has(name);
+      return TEXT_PROPS.has(name) || KIND_TEXT_KEYS.has(name) || inTextsTable(parent);
     } else if (ts.isCallExpression(parent)) {
       const callee = parent.expression;
       const name = ts.isIdentifier(callee)

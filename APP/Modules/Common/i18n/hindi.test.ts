@@ -61,6 +61,7 @@ describe('finding the texts a source writes', () => {
     const RULES = [required('Bank is required'), minLength(2, 'Too Short!')];
     const KEPT = english('Min Refill');
     const CODE = { kind: 'DEPOSIT', path: 'Home' };
+    const PROBLEM_TEXTS = { NETWORK_ERROR: 'Network error' };
   `;
   const found = textsOfSource('Screen.tsx', source);
 
@@ -77,6 +78,7 @@ describe('finding the texts a source writes', () => {
       'Bank is required',
       'Too Short!',
       'Min Refill',
+      'Network error',
     ]);
   });
 

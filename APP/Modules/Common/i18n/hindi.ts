@@ -287,7 +287,6 @@ export const HINDI: Readonly<Record<string, string>> = {
   'Something went wrong (UNKNOWN_ERROR): please try again':
     'कुछ गलत हो गया (UNKNOWN_ERROR): कृपया फिर से कोशिश करें',
   'Request cancelled (CANCEL_ERROR)': 'अनुरोध रद्द हुआ (CANCEL_ERROR)',
-  'Request failed ({problem})': 'अनुरोध विफल ({problem})',
   'Something went wrong.': 'कुछ गलत हो गया।',
   success: 'सफल',
   'Reuqest Sent Success': 'अनुरोध सफलतापूर्वक भेजा गया',
