@@ -46,7 +46,8 @@ test.describe('the app lock', () => {
     await turnLockOn(page);
     const kept = await stored(page);
     expect(kept.app_lock_pin).toMatch(/^pbkdf2-sha256\$\d+\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    expect(JSON.stringify(kept)).not.toContain(PIN);
+    // No value is the PIN itself (a random phone number or hash may hold its digits by chance).
+    expect(Object.values(kept)).not.toContain(PIN);
 
     await page.reload();
     await expectLocked(page);
