@@ -68,9 +68,11 @@ async function hindiWithoutFace(page: Page): Promise<string[]> {
   });
 }
 
-/** The visible texts with Latin letters, and the accessible names with them. */
+/** The visible texts and accessible names in English. */
 async function latinTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    // Latin letters with no Hindi beside them (a Hindi text may name the app or UPI)
+    const english = (text: string) => /[A-Za-z]/.test(text) && !/[\u0900-\u097F]/.test(text);
     const found = new Set<string>();
     for (const el of document.body.querySelectorAll('*')) {
       const box = el.getBoundingClientRect();
@@ -81,10 +83,10 @@ async function latinTexts(page: Page): Promise<string[]> {
       if (el.closest('[aria-hidden="true"]')) continue;
       for (const n of el.childNodes) {
         const text = (n.textContent ?? '').trim();
-        if (n.nodeType === Node.TEXT_NODE && /[A-Za-z]/.test(text)) found.add(text);
+        if (n.nodeType === Node.TEXT_NODE && english(text)) found.add(text);
       }
       const name = el.getAttribute('aria-label');
-      if (name && /[A-Za-z]/.test(name)) found.add(name);
+      if (name && english(name)) found.add(name);
     }
     return [...found];
   });
@@ -95,18 +97,16 @@ function ownTexts(user: SeededUser): (text: string) => boolean {
   const backend = new Set([
     'English',
     user.name,
-    ...user.heldIds.flatMap((id) => [id.username, id.sitename]),
+    ...user.heldIds.flatMap((id) => [id.username, id.password, id.sitename]),
+    ...user.banks.flatMap((bank) => [bank.bankName, bank.IFSC]),
+    ...user.payments.flatMap((payment) => [payment.remarks, payment.paymentMethod]),
   ]);
   const phone = new RegExp(user.phone.slice(-10));
   return (text) =>
     backend.has(text) ||
     phone.test(text) ||
     // site addresses, shown as the backend gives them
-    /^[\w.-]+\.[a-z]{2,}(\/\S*)?$/i.test(text) ||
-    // dates keep their English month names
-    /\b(January|February|March|April|May|June|July|August|September|October|November|December)\b/.test(
-      text,
-    );
+    /^[\w.-]+\.[a-z]{2,}(\/\S*)?$/i.test(text);
 }
 
 /** From Home through the side menu (its button and entry named as shown) to the language. */
@@ -223,4 +223,80 @@ test('the app in Hindi: chosen in Profile, shown at once and after a reload, and
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   await page.reload();
   await expect(shownText(page, 'WALLET BALANCE')).toBeVisible();
+});
+
+test('the signed-in screens walked in Hindi show no English but the backend own texts', async ({
+  page,
+}) => {
+  const user = await seedUser({
+    balance: 2500,
+    banks: 1,
+    upi: 1,
+    heldIds: [{ username: 'meera sen', hoursAgo: 1 }],
+    payments: 3,
+  });
+  const backendOwn = ownTexts(user);
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const back = () => visibleLabel(page, 'वापस जाएँ').click();
+  const expectHindi = async (screen: string) => {
+    const english = (await latinTexts(page)).filter((text) => !backendOwn(text));
+    expect(english, `${screen}: texts left in English`).toEqual([]);
+    expect(await clippedControlTexts(page), `${screen}: cut-off control texts`).toEqual([]);
+    expect(await hindiWithoutFace(page), `${screen}: Hindi without its face`).toEqual([]);
+  };
+  await signIn(page, user.phone, user.password);
+  // chosen on an earlier visit: the page starts in Hindi
+  await page.evaluate(() => window.localStorage.setItem('language', 'hi'));
+  await page.reload();
+  await expect(shownText(page, 'वॉलेट बैलेंस')).toBeVisible();
+  await expectHindi('home');
+
+  await button('जमा').click();
+  await expect(visibleLabel(page, 'जमा कॉइन *')).toBeVisible();
+  await expectHindi('wallet deposit');
+  await back();
+
+  await button('निकासी').click();
+  await expect(visibleLabel(page, 'कॉइन निकालें')).toBeVisible();
+  await expectHindi('wallet withdrawal');
+  await back();
+
+  await visibleLabel(page, 'बैंक विवरण').click();
+  await expect(shownText(page, 'आपका सहेजा गया बैंक')).toBeVisible();
+  await expectHindi('saved bank accounts');
+  await back();
+
+  await visibleLabel(page, 'सूचनाएँ').click();
+  await expect(shownHeading(page, 'सूचनाएँ')).toBeVisible();
+  await expectHindi('notifications');
+  await back();
+
+  for (const [entry, heading] of [
+    ['ऑफ़र', 'ऑफ़र'],
+    ['सहायता', 'सहायता'],
+  ]) {
+    await visibleLabel(page, 'मेनू खोलें').click();
+    await button(entry).last().click();
+    await expect(shownHeading(page, heading)).toBeVisible();
+    await expectHindi(heading);
+    await back();
+  }
+
+  await tab(page, 'आईडी').click();
+  await expect(shownText(page, 'meera sen')).toBeVisible();
+  await expectHindi('my IDs');
+  await tab(page, 'आईडी बनाएँ').click();
+  await expect(button('बनाएँ').first()).toBeVisible();
+  await expectHindi('create ID tab');
+
+  await tab(page, 'पासबुक').click();
+  await expect(shownText(page, 'लेन-देन')).toBeVisible();
+  const card = page.getByRole('button', { name: /[+-]\d+/ }).first();
+  await expect(card).toBeVisible();
+  await expectHindi('passbook');
+  await card.click();
+  await button('और देखें').first().click();
+  await expect(shownHeading(page, 'पासबुक विवरण')).toBeVisible();
+  await expectHindi('passbook details');
 });

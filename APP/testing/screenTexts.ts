@@ -50,10 +50,11 @@ export function jsxTextValue(raw: string): string {
 
 const hasWords = (text: string) => /[A-Za-z]/.test(text);
 
-// A table of shown texts by code, named so: `const PROBLEM_TEXTS = { CODE: 'text' }`.
-function inTextsTable(entry: ts.PropertyAssignment): boolean {
+// A table or list of shown texts, named so: `PROBLEM_TEXTS = { CODE: 'text' }`, `HOUSE_RULES = ['text']`.
+const TEXTS_TABLE = /_(TEXTS|RULES)$/;
+function inTextsTable(entry: ts.Node): boolean {
   const holder = entry.parent.parent;
-  return ts.isVariableDeclaration(holder) && /_TEXTS$/.test(holder.name.getText());
+  return ts.isVariableDeclaration(holder) && TEXTS_TABLE.test(holder.name.getText());
 }
 
 function isJsxChildPosition(node: ts.Node): boolean {
@@ -74,6 +75,7 @@ function isJsxChildPosition(node: ts.Node): boolean {
     )
       current = parent;
     else if (ts.isParenthesizedExpression(parent)) current = parent;
+    else if (ts.isArrayLiteralExpression(parent)) return inTextsTable(current);
     else if (ts.isJsxExpression(parent)) {
       const holder = parent.parent;
       if (ts.isJsxElement(holder) || ts.isJsxFragment(holder)) return true;

@@ -5,6 +5,7 @@ export { useAppFonts } from './fonts';
 export {
   LANGUAGE_KEY,
   currentLanguage,
+  dateLocale,
   english,
   resetLanguageForTests,
   restoreLanguage,

@@ -3,8 +3,9 @@
 // messages carry leading or trailing blanks on purpose: they are the texts users know).
 import { maxLength, minLength, required, satisfies, type FieldRules } from '@core';
 import { matchesPhonePattern } from './phonePattern';
+import { english } from '@common';
 
-const ENTER_VALID_PHONE = ' Enter Valid phone Number ';
+const ENTER_VALID_PHONE = english(' Enter Valid phone Number ');
 
 export type VerifyUserValues = { phoneNumber: string };
 
@@ -27,7 +28,7 @@ export const signInRules: FieldRules<SignInValues> = {
   ],
 };
 
-const ENTER_PHONE_CORRECTLY = ' Enter phone Number Correctly';
+const ENTER_PHONE_CORRECTLY = english(' Enter phone Number Correctly');
 
 export type SignUpValues = {
   name: string;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '@common';
+import { colors, english } from '@common';
 import { Routes, type AuthStackScreenProps, alert, SessionHolder, problemText } from '@core';
 import { SignIn } from '../forms/SignIn';
 import type { SignInValues } from '../forms/authSchemas';
@@ -13,7 +13,7 @@ const REFUSALS: Record<string, string> = {
   'user not found': 'no user found',
 };
 
-export const ACCESS_DENIED = 'access denied';
+export const ACCESS_DENIED = english('access denied');
 
 /** Password sign-in; success replaces every route by the signed-in app. */
 export function SignInScreen({ navigation, route }: AuthStackScreenProps<'SignIn'>) {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '@common';
+import { colors, english } from '@common';
 import {
   Routes,
   type AuthStackScreenProps,
@@ -15,10 +15,10 @@ import type { SignUpValues } from '../forms/authSchemas';
 import { doRegisterUser, sendOTP, verifyOtp } from '../services/authService';
 import { openSignedInRoutes } from '../services/openSignedInRoutes';
 
-export const ACCEPT_TERMS = 'Please accept the Terms and Conditions';
-export const INVALID_OTP = 'Invalid OTP';
-export const USER_EXISTS = 'User already Exists with same phone number';
-export const REGISTERED = 'Registered Successfully';
+export const ACCEPT_TERMS = english('Please accept the Terms and Conditions');
+export const INVALID_OTP = english('Invalid OTP');
+export const USER_EXISTS = english('User already Exists with same phone number');
+export const REGISTERED = english('Registered Successfully');
 
 /**
  * What a failed registration tells the user: only a refusal by the backend (a 4xx answer) means

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '@common';
+import { colors, english } from '@common';
 import { type AuthStackScreenProps, alert, SessionHolder } from '@core';
 import { UserOtpLogin } from '../forms/UserOtpLogin';
 import { loginWithOtp, sendOTP } from '../services/authService';
@@ -9,8 +9,8 @@ import { enterAfterSignIn } from '../services/openSignedInRoutes';
 import { OTP_LENGTH } from '../widgets/OtpBoxes';
 import { ACCESS_DENIED } from './SignInScreen';
 
-export const RESEND_FAILED = 'Something went wrong. Please try resending OTP.';
-export const INVALID_OTP = 'Invalid OTP';
+export const RESEND_FAILED = english('Something went wrong. Please try resending OTP.');
+export const INVALID_OTP = english('Invalid OTP');
 
 /** Sign-in by a code sent to the number; a code is sent as soon as the screen opens. */
 export function UserOtpLoginContainer({ route }: AuthStackScreenProps<'OTPLogin'>) {

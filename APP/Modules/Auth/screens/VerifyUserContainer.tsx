@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@common';
+import { colors, english } from '@common';
 import { alert, Routes, type AuthStackScreenProps } from '@core';
 import { VerifyUser } from '../forms/VerifyUser';
 import { verifyUser } from '../services/authService';
 import { AuthLogo } from '../widgets/AuthLogo';
 
-export const VERIFY_FAILED = 'Something went wrong, please try again ';
+export const VERIFY_FAILED = english('Something went wrong, please try again ');
 
 /** The first authentication screen: a registered number signs in, a new one registers. */
 export function VerifyUserContainer({ navigation }: AuthStackScreenProps<'VerifyUser'>) {

@@ -19,8 +19,9 @@ import {
   problemText,
   type ApiResponse,
 } from '@core';
+import { english } from '@common';
 
-const SOMETHING_WENT_WRONG = 'something went wrong';
+const SOMETHING_WENT_WRONG = english('something went wrong');
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -51,6 +51,8 @@ export function CountryPicker({ country, onSelect, disabled, color }: CountryPic
             accessibilityLabel={t('Search country')}
             // The kit calls the field itself a search landmark; it is a search box.
             role="searchbox"
+            searchAccessibilityLabel={t('search')}
+            clearAccessibilityLabel={t('clear')}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}

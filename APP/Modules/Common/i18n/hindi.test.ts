@@ -62,6 +62,8 @@ describe('finding the texts a source writes', () => {
     const KEPT = english('Min Refill');
     const CODE = { kind: 'DEPOSIT', path: 'Home' };
     const PROBLEM_TEXTS = { NETWORK_ERROR: 'Network error' };
+    const HOUSE_RULES = ['Be kind.'];
+    const ROUTES = ['Home'];
   `;
   const found = textsOfSource('Screen.tsx', source);
 
@@ -79,6 +81,7 @@ describe('finding the texts a source writes', () => {
       'Too Short!',
       'Min Refill',
       'Network error',
+      'Be kind.',
     ]);
   });
 

@@ -77,6 +77,8 @@ export const HINDI: Readonly<Record<string, string>> = {
   retry: 'फिर से कोशिश करें',
   ' failed ': ' विफल ',
   Search: 'खोजें',
+  search: 'खोजें',
+  clear: 'हटाएँ',
   Create: 'बनाएँ',
   '{site} demo login': '{site} डेमो लॉगिन',
   Demo: 'डेमो',
@@ -392,4 +394,55 @@ export const HINDI: Readonly<Record<string, string>> = {
   'Account Number is required': 'खाता संख्या ज़रूरी है',
   'IFSC is required': 'IFSC कोड ज़रूरी है',
   'Account holder name is required': 'खाताधारक का नाम ज़रूरी है',
+  // Messages kept in named texts
+  ' Enter Valid phone Number ': ' सही फ़ोन नंबर डालें ',
+  ' Enter phone Number Correctly': ' फ़ोन नंबर सही से डालें',
+  'access denied': 'पहुँच नहीं दी गई',
+  'Please accept the Terms and Conditions': 'कृपया नियम और शर्तें स्वीकार करें',
+  'Invalid OTP': 'ओटीपी सही नहीं है',
+  'User already Exists with same phone number': 'इस फ़ोन नंबर से उपयोगकर्ता पहले से मौजूद है',
+  'Registered Successfully': 'रजिस्ट्रेशन सफल हुआ',
+  'Something went wrong. Please try resending OTP.': 'कुछ गलत हो गया। कृपया ओटीपी फिर से भेजें।',
+  'Something went wrong, please try again ': 'कुछ गलत हो गया, कृपया फिर से कोशिश करें ',
+  'something went wrong': 'कुछ गलत हो गया',
+  'Too many wrong PINs. Please sign in again.': 'बहुत बार गलत पिन डाला गया। कृपया फिर से साइन इन करें।',
+  'Please pick a PNG, JPEG, GIF or WebP image.': 'कृपया PNG, JPEG, GIF या WebP तस्वीर चुनें।',
+  'Please pick an image of at most 5 MB.': 'कृपया अधिकतम 5 MB की तस्वीर चुनें।',
+  'This file is not a picture. Please pick a PNG, JPEG, GIF or WebP image.':
+    'यह फ़ाइल तस्वीर नहीं है। कृपया PNG, JPEG, GIF या WebP तस्वीर चुनें।',
+  'WhatsApp could not be opened on this device': 'इस डिवाइस पर व्हाट्सऐप नहीं खुल सका',
+  '*Minimum Deposit Amount is 1000 Coins': '*न्यूनतम जमा राशि 1000 कॉइन है',
+  'Password does not match': 'पासवर्ड मेल नहीं खाता',
+  'Password must be at least 8 characters long': 'पासवर्ड कम से कम 8 अक्षर लंबा होना चाहिए',
+  'Drawing is not available in this browser': 'इस ब्राउज़र में चित्र नहीं बन सकता',
+  'The server sent no transactions for this page': 'सर्वर ने इस पेज के लिए कोई लेन-देन नहीं भेजा',
+  'Withdrawal Request': 'निकासी अनुरोध',
+  'You have already requested for withdrawal, please wait for the admin to approve your request':
+    'आप पहले ही निकासी का अनुरोध कर चुके हैं, कृपया एडमिन की स्वीकृति की प्रतीक्षा करें',
+  'You have pending withdraw requests , you can withdraw after the previous requests are approved.':
+    'आपके निकासी अनुरोध लंबित हैं , पिछले अनुरोध स्वीकृत होने के बाद आप निकासी कर सकते हैं।',
+  'WithDraw Request Sent Successfully ': 'निकासी अनुरोध सफलतापूर्वक भेजा गया ',
+  'Please wait ...': 'कृपया प्रतीक्षा करें ...',
+
+  // House rules
+  '🙏🏻 READ RULES CAREFULLY 🙏🏻 👇🏻\n': '🙏🏻 नियम ध्यान से पढ़ें 🙏🏻 👇🏻\n',
+  'The minimum deposit is 1,000 coins and the minimum withdrawal is 1,000 coins.':
+    'न्यूनतम जमा 1,000 कॉइन है और न्यूनतम निकासी 1,000 कॉइन है।',
+  'Deposits are processed within 5 to 10 minutes. Withdrawals are processed within 30 minutes.':
+    'जमा 5 से 10 मिनट में और निकासी 30 मिनट में पूरी की जाती है।',
+  'The daily winning limit is 25 lakh for cricket and 25 lakh for casino play.':
+    'रोज़ की जीत की सीमा क्रिकेट के लिए 25 लाख और कैसीनो के लिए 25 लाख है।',
+  'You can withdraw up to 25 lakh and deposit up to 25 lakh in one day.':
+    'आप एक दिन में 25 लाख तक निकाल और 25 लाख तक जमा कर सकते हैं।',
+  'We take no responsibility for payments or withdrawals through PhonePe or Google Pay that stay pending.':
+    'PhonePe या Google Pay से लंबित रहे भुगतान या निकासी की हमारी कोई ज़िम्मेदारी नहीं है।',
+  'We do not give any credits or bonuses.': 'हम कोई क्रेडिट या बोनस नहीं देते।',
+  'A payment screenshot is valid for 30 minutes from the time of payment.':
+    'भुगतान का स्क्रीनशॉट भुगतान के समय से 30 मिनट तक मान्य है।',
+  'If a bet is settled late or a result is wrong because of server trouble, it may take up to 72 hours to resolve.':
+    'सर्वर की गड़बड़ी से कोई दाँव देर से निपटे या नतीजा गलत हो, तो सुलझाने में 72 घंटे तक लग सकते हैं।',
+  'We handle a complaint only against a correct account statement, and the statement is final.':
+    'हम शिकायत केवल सही खाता विवरण पर ही देखते हैं, और विवरण अंतिम है।',
+  "The company's result is final. Everyone must follow these rules. We are open 24 hours a day, 7 days a week.":
+    'कंपनी का नतीजा अंतिम है। सभी को इन नियमों का पालन करना होगा। हम हफ़्ते के सातों दिन, 24 घंटे खुले हैं।',
 };

@@ -22,6 +22,8 @@ const notify = () => listeners.forEach((listener) => listener());
 async function loadHindi(): Promise<Table> {
   const [{ HINDI }] = await Promise.all([
     import('./hindi'),
+    // Hindi month names for the dates
+    import('dayjs/locale/hi'),
     loadDevanagariFaces().catch(() => undefined),
   ]);
   return HINDI;
@@ -50,6 +52,9 @@ export async function setLanguage(next: Language): Promise<void> {
   await apply(next);
   await AsyncStorage.setItem(LANGUAGE_KEY, next).catch(() => undefined);
 }
+
+/** The language for the dates' month names. */
+export const dateLocale = (): string => language;
 
 export function currentLanguage(): Language {
   return language;

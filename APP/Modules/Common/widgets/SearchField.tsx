@@ -13,13 +13,17 @@ export type SearchFieldProps = {
 
 /** A search bar named by its visible placeholder. */
 export function SearchField({ label: english, value, onChangeText, style }: SearchFieldProps) {
-  const label = useText()(english);
+  const t = useText();
+  const label = t(english);
   return (
     <Searchbar
       placeholder={label}
       accessibilityLabel={label}
       // The kit calls the field itself a search landmark; it is a search box.
       role="searchbox"
+      // the kit names its own icons in English
+      searchAccessibilityLabel={t('search')}
+      clearAccessibilityLabel={t('clear')}
       value={value}
       onChangeText={onChangeText}
       style={style}

@@ -1,10 +1,11 @@
 import { alert } from '../platform/alert';
 import { endSession } from '../session/lifecycle';
 import { readWrongPins, writeWrongPins } from './lockStore';
+import { english } from '@common';
 
 /** Wrong PINs in a row that end the session, wherever they were typed. */
 export const MAX_WRONG_PINS = 5;
-export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs. Please sign in again.';
+export const TOO_MANY_WRONG_PINS = english('Too many wrong PINs. Please sign in again.');
 
 export function wrongPinText(triesLeft: number): string {
   return `Wrong PIN, ${triesLeft} tries left`;

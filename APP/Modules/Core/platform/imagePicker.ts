@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { readFileHead } from './fileHead';
 import { IMAGE_HEAD_BYTES, imageTypeOfBytes } from './imageSignature';
 import type { PickedFile } from './pickedFile';
+import { english } from '@common';
 
 export type { PickedFile } from './pickedFile';
 
@@ -11,10 +12,11 @@ export const ACCEPTED_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'im
 /** The backend's upload limit: 5 MiB. */
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
-export const IMAGE_TYPE_MESSAGE = 'Please pick a PNG, JPEG, GIF or WebP image.';
-export const IMAGE_SIZE_MESSAGE = 'Please pick an image of at most 5 MB.';
-export const IMAGE_CONTENT_MESSAGE =
-  'This file is not a picture. Please pick a PNG, JPEG, GIF or WebP image.';
+export const IMAGE_TYPE_MESSAGE = english('Please pick a PNG, JPEG, GIF or WebP image.');
+export const IMAGE_SIZE_MESSAGE = english('Please pick an image of at most 5 MB.');
+export const IMAGE_CONTENT_MESSAGE = english(
+  'This file is not a picture. Please pick a PNG, JPEG, GIF or WebP image.',
+);
 
 /**
  * What a pick came to. A cancel and a failure are told apart so that each gets its own alert;

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { getWhatsappMessageUrl } from '../utils/getWhatsappMessageUrl';
 import { withScheme } from '../utils/siteAddress';
 import { alert } from './alert';
+import { english } from '@common';
 
 // Addresses come from the backend (the update page, site addresses, the support number) and the
 // system opens whatever it is handed: a payment link with the amount filled in, a phone call, a
@@ -18,7 +19,7 @@ const APP_STORE = /^itms-apps:\/\/(apps|itunes)\.apple\.com\/[^\s\\]*$/;
 const SUPPORT_CHAT = /^whatsapp:\/\/send\?text=[^&#\\]*&phone=\d{1,15}$/;
 
 /** Told when the system has nothing that opens the chat link (no WhatsApp on the phone). */
-export const WHATSAPP_UNAVAILABLE = 'WhatsApp could not be opened on this device';
+export const WHATSAPP_UNAVAILABLE = english('WhatsApp could not be opened on this device');
 
 /** Told when an address is not one the app opens. */
 export function linkRefusedMessage(url: string): string {

@@ -1,3 +1,5 @@
+import { resetLanguageForTests, setLanguage } from '@common';
+
 import { DATE_FORMATS, formatDate, formatNotificationDate, formatPassbookDate } from './dates';
 
 // The suite runs with TZ=Asia/Kolkata (UTC+05:30), so these check local time, not UTC.
@@ -34,5 +36,23 @@ describe('date display forms', () => {
     for (const form of Object.keys(DATE_FORMATS) as (keyof typeof DATE_FORMATS)[]) {
       expect(formatDate(value, form)).toBe('');
     }
+  });
+});
+
+describe('dates in Hindi', () => {
+  afterEach(() => resetLanguageForTests());
+
+  it.each([
+    ['dateButton', '05 जन. 24'],
+    ['profile', '5 जनवरी 24'],
+  ] as const)('%s gives the Hindi month name: %p', async (form, expected) => {
+    await setLanguage('hi');
+    expect(formatDate(new Date(2024, 0, 5, 14, 7, 9), form)).toBe(expected);
+  });
+
+  it('gives the English month name again once English is back', async () => {
+    await setLanguage('hi');
+    await setLanguage('en');
+    expect(formatDate(new Date(2024, 0, 5, 14, 7, 9), 'profile')).toBe('5 January 24');
   });
 });

@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
+import { dateLocale } from '@common';
+
 dayjs.extend(advancedFormat);
 
-/** The display forms of dates, all in local time with English month names. */
+/** The display forms of dates, all in local time, with month names in the language shown. */
 export const DATE_FORMATS = {
   passbook: 'DD MMM YY hh:mm:ss A',
   dateButton: 'DD MMM YY',
@@ -20,7 +22,7 @@ export type DateInput = string | number | Date | null | undefined;
 export function formatDate(value: DateInput, form: DateForm): string {
   if (value === null || value === undefined || value === '') return '';
   const date = dayjs(value);
-  return date.isValid() ? date.format(DATE_FORMATS[form]) : '';
+  return date.isValid() ? date.locale(dateLocale()).format(DATE_FORMATS[form]) : '';
 }
 
 /** "05 Jan 24 02:07:09 PM" */

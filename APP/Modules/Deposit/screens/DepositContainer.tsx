@@ -7,6 +7,7 @@ import {
   Typography,
   useHideBottomBar,
   PrimaryButton,
+  english,
 } from '@common';
 import {
   DEPOSIT_AMOUNT_MESSAGES,
@@ -27,7 +28,7 @@ import { Button } from 'react-native-paper';
 /** The amounts offered as one-tap buttons. */
 const QUICK_AMOUNTS = [1000, 2000, 5000] as const;
 
-export const MIN_AMOUNT_HINT = '*Minimum Deposit Amount is 1000 Coins';
+export const MIN_AMOUNT_HINT = english('*Minimum Deposit Amount is 1000 Coins');
 export const AMOUNT_ERROR = DEPOSIT_AMOUNT_MESSAGES.belowMin;
 
 /** Wallet deposit: how many coins to buy; the payment itself happens on the next screen. */

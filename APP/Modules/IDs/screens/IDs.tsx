@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors, PagerPage, useText } from '@common';
+import { colors, PagerPage, useText, useHindiFace } from '@common';
 import { updateIdState, useAppDispatch, useAppSelector } from '@core';
 import { CreateIdTab } from '../widgets/CreateIdTab';
 import { MyIdsTab } from '../widgets/MyIdsTab';
@@ -21,6 +21,7 @@ export function IDs() {
   const { width } = useWindowDimensions();
   const t = useText();
   const routes = TABS.map((tab) => ({ ...tab, title: t(tab.title) }));
+  const face = useHindiFace();
 
   // "My IDs" starts over (search, list, loads) each time the tab changes.
   const [myIds, setMyIds] = useState({ index, round: 0 });
@@ -37,6 +38,7 @@ export function IDs() {
     <View style={styles.screen}>
       <TabView
         navigationState={{ index, routes }}
+        commonOptions={face ? { labelStyle: face } : undefined}
         renderScene={renderScene}
         onIndexChange={(next) => dispatch(updateIdState({ index: next }))}
         initialLayout={{ width }}

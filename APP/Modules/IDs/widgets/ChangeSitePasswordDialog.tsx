@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CommonTextInput, ConfirmDialog } from '@common';
+import { CommonTextInput, ConfirmDialog, english } from '@common';
 import { alert, resetUserSitePassword, type HeldId } from '@core';
 import { siteAndUsername } from './siteAndUsername';
 
-export const PASSWORD_MISMATCH = 'Password does not match';
-export const PASSWORD_TOO_SHORT = 'Password must be at least 8 characters long';
+export const PASSWORD_MISMATCH = english('Password does not match');
+export const PASSWORD_TOO_SHORT = english('Password must be at least 8 characters long');
 const MIN_PASSWORD_LENGTH = 8;
 
 export type ChangeSitePasswordDialogProps = {

@@ -1,5 +1,5 @@
 // The browser's receipt: drawn on a canvas in the app's colours and faces, then encoded as PNG.
-import { APP_FONTS, colors } from '@common';
+import { APP_FONTS, colors, english } from '@common';
 
 import type { ReceiptContent } from './receiptContent';
 
@@ -25,7 +25,7 @@ const FONTS = {
   value: face(15, APP_FONTS.MEDIUM),
 };
 
-export const NO_CANVAS = 'Drawing is not available in this browser';
+export const NO_CANVAS = english('Drawing is not available in this browser');
 
 function surface(width: number, height: number): Surface {
   if (typeof OffscreenCanvas === 'function') {

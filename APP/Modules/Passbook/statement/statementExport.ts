@@ -4,6 +4,7 @@ import type { TextFile } from '@core';
 
 import type { PageAnswer } from '../paging';
 import { statementHead, statementLines } from './statementCsv';
+import { english } from '@common';
 
 export type PageRead =
   { ok: true; answer: PageAnswer | undefined } | { ok: false; problem: string };
@@ -30,7 +31,7 @@ export type ExportOutcome =
 /** Reports the page about to be read, and the number of pages once known. */
 export type OnPage = (page: number, totalPages: number | undefined) => void;
 
-export const NO_PAGES_PROBLEM = 'The server sent no transactions for this page';
+export const NO_PAGES_PROBLEM = english('The server sent no transactions for this page');
 
 export function newExportJob(file: TextFile): ExportJob {
   file.write(statementHead());

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, images, Typography } from '@common';
+import { colors, images, Typography, useLanguage } from '@common';
 import {
   backendImageUrl,
   formatPassbookDate,
@@ -38,6 +38,8 @@ function DetailLine({ label, children }: { label: string; children: React.ReactN
 
 /** One payment request: kind, ID, date, signed amount and status; expands to a few details. */
 function PassbookCardView({ item, expandable = true }: PassbookCardProps) {
+  // its date and texts are worked out here, in the language shown
+  useLanguage();
   const [expanded, setExpanded] = useState(false);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const title = userFriendlyPaymentMessage(item.remarks, 'Remark');

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors, Typography, useText } from '@common';
+import { colors, Typography, useText, english } from '@common';
 import { HOUSE_RULES } from './houseRules';
 
-export const RULES_HEADING = '🙏🏻 READ RULES CAREFULLY 🙏🏻 👇🏻\n';
+export const RULES_HEADING = english('🙏🏻 READ RULES CAREFULLY 🙏🏻 👇🏻\n');
 
 /** The house rules, one numbered block each; fixed in the app, nothing is requested. */
 export function RulesScreen() {

@@ -9,6 +9,7 @@ import {
   Typography,
   useHideBottomBar,
   useText,
+  english,
 } from '@common';
 import {
   alert,
@@ -24,9 +25,10 @@ import {
 } from '@core';
 import { BankFormModal } from '../widgets/BankFormModal';
 
-export const WITHDRAWAL_PENDING_TITLE = 'Withdrawal Request';
-export const WITHDRAWAL_PENDING_MESSAGE =
-  'You have already requested for withdrawal, please wait for the admin to approve your request';
+export const WITHDRAWAL_PENDING_TITLE = english('Withdrawal Request');
+export const WITHDRAWAL_PENDING_MESSAGE = english(
+  'You have already requested for withdrawal, please wait for the admin to approve your request',
+);
 
 function Line({ label, value }: { label: string; value: unknown }) {
   return (

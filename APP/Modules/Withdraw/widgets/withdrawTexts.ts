@@ -1,10 +1,13 @@
+import { english } from '@common';
+
 /** Both withdrawals show it instead of their form while an earlier withdrawal waits. */
-export const PENDING_WITHDRAW_MESSAGE =
-  'You have pending withdraw requests , you can withdraw after the previous requests are approved.';
+export const PENDING_WITHDRAW_MESSAGE = english(
+  'You have pending withdraw requests , you can withdraw after the previous requests are approved.',
+);
 
-export const WITHDRAW_SENT = 'WithDraw Request Sent Successfully ';
+export const WITHDRAW_SENT = english('WithDraw Request Sent Successfully ');
 
-export const BUSY_LABEL = 'Please wait ...';
+export const BUSY_LABEL = english('Please wait ...');
 
 /** Withdrawals are filed from 1000 coins up. */
 export const MINIMUM_WITHDRAW = 1000;
