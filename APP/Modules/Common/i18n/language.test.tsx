@@ -90,3 +90,16 @@ describe('the language of the app texts', () => {
     expect(t('constructor')).toBe('constructor');
   });
 });
+
+describe('switching while Hindi is on its way', () => {
+  beforeEach(() => resetLanguageForTests());
+
+  it('keeps the last choice', async () => {
+    render(<Sample backend="x" />);
+    const toHindi = setLanguage('hi');
+    const toEnglish = setLanguage('en');
+    await act(() => Promise.all([toHindi, toEnglish]));
+    expect(screen.getAllByText('Logout')).toHaveLength(2);
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('en');
+  });
+});

@@ -29,28 +29,39 @@ async function loadHindi(): Promise<Table> {
   return HINDI;
 }
 
-async function apply(next: Language): Promise<void> {
+// The latest choice: a switch made while the Hindi table is still on its way wins over it.
+let wanted: Language = 'en';
+let chosen = false;
+
+/** Shows `next`; false when a later choice came first. */
+async function apply(next: Language): Promise<boolean> {
+  wanted = next;
   const nextTable = next === 'hi' ? await loadHindi() : null;
+  if (wanted !== next) return false;
   language = next;
   table = nextTable;
   // The browser and screen readers pronounce the page in the language it shows.
   if (typeof document !== 'undefined') document.documentElement.lang = next;
   notify();
+  return true;
 }
 
 /** Reads the choice kept on this device, once; English until then and when none is kept. */
 export function restoreLanguage(): Promise<void> {
   restore ??= AsyncStorage.getItem(LANGUAGE_KEY)
-    .then((kept) => (kept === 'hi' && language === 'en' ? apply('hi') : undefined))
+    .then(async (kept) => {
+      // a choice made meanwhile stands
+      if (kept === 'hi' && !chosen) await apply('hi');
+    })
     .catch(() => undefined);
   return restore;
 }
 
 /** Switches the app's texts at once and keeps the choice on this device. */
 export async function setLanguage(next: Language): Promise<void> {
+  chosen = true;
   restore ??= Promise.resolve();
-  await apply(next);
-  await AsyncStorage.setItem(LANGUAGE_KEY, next).catch(() => undefined);
+  if (await apply(next)) await AsyncStorage.setItem(LANGUAGE_KEY, next).catch(() => undefined);
 }
 
 /** The language for the dates' month names. */
@@ -99,6 +110,8 @@ export function useText(): typeof t {
 /** Back to English with nothing read, between tests. */
 export function resetLanguageForTests(): void {
   language = 'en';
+  wanted = 'en';
+  chosen = false;
   table = null;
   restore = null;
   notify();
