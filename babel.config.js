@@ -19,7 +19,7 @@ module.exports = function (api) {
   const alias = { ...KIT_ALIASES, ...(web ? WEB_ALIASES : {}), ...ALIASES };
   return {
     presets: ['babel-preset-expo'],
-    plugins: [['module-resolver', { root: ['.'], alias }]],
+    plugins: ['./tools/babel/paperNamedImports', ['module-resolver', { root: ['.'], alias }]],
     // jest runs without ES dynamic import: there, lazily loaded screens are required at once.
     env: { test: { plugins: ['./tools/babel/dynamicImportInTests'] } },
   };
