@@ -92,10 +92,14 @@ async function latinTexts(page: Page): Promise<string[]> {
   });
 }
 
+const DEPOSIT_MEDIA = ['Phone Pay', 'Google Pay', 'Paytm', 'UPI', 'Bhim', 'Bank'];
+
 // What may stay in Latin letters in Hindi: the backend's own texts, and English offered by its name.
 function ownTexts(user: SeededUser): (text: string) => boolean {
   const backend = new Set([
     'English',
+    // the payment media as the backend lists them for a deposit
+    ...DEPOSIT_MEDIA,
     user.name,
     ...user.heldIds.flatMap((id) => [id.username, id.password, id.sitename]),
     ...user.banks.flatMap((bank) => [bank.bankName, bank.IFSC]),
@@ -106,7 +110,7 @@ function ownTexts(user: SeededUser): (text: string) => boolean {
     backend.has(text) ||
     phone.test(text) ||
     // site addresses, shown as the backend gives them
-    /^[\w.-]+\.[a-z]{2,}(\/\S*)?$/i.test(text);
+    /^(https?:\/\/)?[\w.-]+\.[a-z]{2,}(\/\S*)?$/i.test(text);
 }
 
 /** From Home through the side menu (its button and entry named as shown) to the language. */
@@ -128,10 +132,7 @@ test('the app in Hindi: chosen in Profile, shown at once and after a reload, and
   const user = await seedUser({
     balance: 2500,
     banks: 1,
-    heldIds: [
-      { username: 'ravi raj', hoursAgo: 1 },
-      { username: 'asha devi', hoursAgo: 9 },
-    ],
+    heldIds: [{ hoursAgo: 1 }, { hoursAgo: 9 }],
     payments: 4,
   });
   const backendOwn = ownTexts(user);
@@ -157,7 +158,7 @@ test('the app in Hindi: chosen in Profile, shown at once and after a reload, and
     await expect(shownText(page, label)).toBeVisible();
   }
   for (const name of ['होम', 'पासबुक', 'आईडी']) await expect(tab(page, name)).toBeVisible();
-  await expect(shownText(page, 'ravi raj')).toBeVisible();
+  await expect(shownText(page, user.heldIds[0].username)).toBeVisible();
   await expect(page.getByRole('button', { name: 'यूज़रनेम कॉपी करें' }).first()).toBeAttached();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
   expect(await clippedControlTexts(page)).toEqual([]);
@@ -232,10 +233,13 @@ test('the signed-in screens walked in Hindi show no English but the backend own 
     balance: 2500,
     banks: 1,
     upi: 1,
-    heldIds: [{ username: 'meera sen', hoursAgo: 1 }],
+    heldIds: [{ hoursAgo: 1 }],
     payments: 3,
   });
-  const backendOwn = ownTexts(user);
+  const fromBackend = ownTexts(user);
+  // the sites the backend offers, as the create-ID list names them
+  const sites = new Set<string>();
+  const backendOwn = (text: string) => fromBackend(text) || sites.has(text);
   const button = (name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true });
   const back = () => visibleLabel(page, 'वापस जाएँ').click();
@@ -255,6 +259,11 @@ test('the signed-in screens walked in Hindi show no English but the backend own 
   await button('जमा').click();
   await expect(visibleLabel(page, 'जमा कॉइन *')).toBeVisible();
   await expectHindi('wallet deposit');
+  await visibleLabel(page, 'जमा कॉइन *').fill('1500');
+  await button('कॉइन जमा करें').click();
+  await expect(shownText(page, '₹1500/- भुगतान करें')).toBeVisible();
+  await expectHindi('deposit payment');
+  await back();
   await back();
 
   await button('निकासी').click();
@@ -275,6 +284,7 @@ test('the signed-in screens walked in Hindi show no English but the backend own 
   for (const [entry, heading] of [
     ['ऑफ़र', 'ऑफ़र'],
     ['सहायता', 'सहायता'],
+    ['नियम', 'नियम और शर्तें'],
   ]) {
     await visibleLabel(page, 'मेनू खोलें').click();
     await button(entry).last().click();
@@ -283,12 +293,32 @@ test('the signed-in screens walked in Hindi show no English but the backend own 
     await back();
   }
 
+  await visibleLabel(page, 'मेनू खोलें').click();
+  await button('प्रोफ़ाइल').last().click();
+  await button('पासवर्ड बदलें').click();
+  await expect(shownText(page, 'कृपया अपना फ़ोन नंबर डालें')).toBeVisible();
+  await expectHindi('change password');
+  await back();
+  await button('ऐप लॉक: बंद').click();
+  await expect(shownHeading(page, 'ऐप लॉक')).toBeVisible();
+  await expectHindi('app lock');
+  await back();
+  await back();
+
   await tab(page, 'आईडी').click();
-  await expect(shownText(page, 'meera sen')).toBeVisible();
+  await expect(shownText(page, user.heldIds[0].username)).toBeVisible();
   await expectHindi('my IDs');
   await tab(page, 'आईडी बनाएँ').click();
   await expect(button('बनाएँ').first()).toBeVisible();
+  for (const name of await page.getByRole('link').filter({ visible: true }).allInnerTexts()) {
+    sites.add(name.trim());
+  }
   await expectHindi('create ID tab');
+  // a site the user holds no ID on
+  await button('बनाएँ').last().click();
+  await expect(shownText(page, 'आईडी विवरण')).toBeVisible();
+  await expectHindi('create ID');
+  await back();
 
   await tab(page, 'पासबुक').click();
   await expect(shownText(page, 'लेन-देन')).toBeVisible();
