@@ -50,6 +50,14 @@ export function jsxTextValue(raw: string): string {
 
 const hasWords = (text: string) => /[A-Za-z]/.test(text);
 
+/** The written part of a literal: a template's text between its places. */
+function literalText(node: ts.Node): string {
+  if (ts.isTemplateExpression(node)) {
+    return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join(' ');
+  }
+  return ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) ? node.text : '';
+}
+
 // A table or list of shown texts, named so: `PROBLEM_TEXTS = { CODE: 'text' }`, `HOUSE_RULES = ['text']`.
 const TEXTS_TABLE = /_(TEXTS|RULES)$/;
 function inTextsTable(entry: ts.Node): boolean {
@@ -76,6 +84,12 @@ function isJsxChildPosition(node: ts.Node): boolean {
       current = parent;
     else if (ts.isParenthesizedExpression(parent)) current = parent;
     else if (ts.isArrayLiteralExpression(parent)) return inTextsTable(current);
+    // a sentence a function gives back (a rule's message, a label worked out): codes have no blanks
+    else if (
+      ts.isReturnStatement(parent) ||
+      (ts.isArrowFunction(parent) && parent.body === current)
+    )
+      return /[A-Za-z]+ +[A-Za-z]+/.test(literalText(node));
     else if (ts.isJsxExpression(parent)) {
       const holder = parent.parent;
       if (ts.isJsxElement(holder) || ts.isJsxFragment(holder)) return true;
@@ -124,8 +138,8 @@ export function textsOfSource(file: string, source: string): ScreenText[] {
     } else if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
       if (isJsxChildPosition(node)) add(node, node.text, false);
     } else if (ts.isTemplateExpression(node)) {
-      const words = [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
-      if (isJsxChildPosition(node) && hasWords(words.join(''))) add(node, node.getText(sf), true);
+      if (isJsxChildPosition(node) && hasWords(literalText(node)))
+        add(node, node.getText(sf), true);
     }
     ts.forEachChild(node, visit);
   };

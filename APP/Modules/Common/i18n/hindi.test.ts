@@ -17,6 +17,9 @@ describe('the Hindi table', () => {
 
   it('finds no text put together in a template, which the table could not key', () => {
     const built = written
+      // The text of a failure code the app does not know: the journeys read this table in Node,
+      // away from the app's widgets, so it names the code in English.
+      .filter((found) => !found.file.endsWith('Core/transport/problem.ts'))
       .filter((found) => found.dynamic)
       .map((found) => `${found.file}:${found.line} ${found.text}`);
     expect(built).toEqual([]);
@@ -64,6 +67,10 @@ describe('finding the texts a source writes', () => {
     const PROBLEM_TEXTS = { NETWORK_ERROR: 'Network error' };
     const HOUSE_RULES = ['Be kind.'];
     const ROUTES = ['Home'];
+    const label = (busy: boolean) => (busy ? 'Please wait' : 'Send');
+    function reason() {
+      return 'pbkdf2-sha256';
+    }
   `;
   const found = textsOfSource('Screen.tsx', source);
 
@@ -82,6 +89,7 @@ describe('finding the texts a source writes', () => {
       'Min Refill',
       'Network error',
       'Be kind.',
+      'Please wait',
     ]);
   });
 

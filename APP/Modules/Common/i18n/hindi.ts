@@ -445,4 +445,22 @@ export const HINDI: Readonly<Record<string, string>> = {
     'हम शिकायत केवल सही खाता विवरण पर ही देखते हैं, और विवरण अंतिम है।',
   "The company's result is final. Everyone must follow these rules. We are open 24 hours a day, 7 days a week.":
     'कंपनी का नतीजा अंतिम है। सभी को इन नियमों का पालन करना होगा। हम हफ़्ते के सातों दिन, 24 घंटे खुले हैं।',
+  // Worked out by functions
+  'Please wait': 'कृपया प्रतीक्षा करें',
+  'Send OTP': 'ओटीपी भेजें',
+  'Wrong PIN, {left} tries left': 'गलत पिन, {left} कोशिशें बाकी',
+  'This link cannot be opened: {url}': 'यह लिंक नहीं खुल सकता: {url}',
+  'This link has no address to open': 'इस लिंक में खोलने को कोई पता नहीं है',
+  'Nothing on this device could open {url}': 'इस डिवाइस पर कुछ भी {url} नहीं खोल सका',
+  'Please wait....{percent}': 'कृपया प्रतीक्षा करें....{percent}',
+  'Site: {site} , username: {user}': 'साइट: {site} , यूज़रनेम: {user}',
+  'Enter a PIN of 4 digits': '4 अंकों का पिन डालें',
+  'Choose a PIN that is not four equal digits': 'ऐसा पिन चुनें जिसके चारों अंक एक जैसे न हों',
+  'Choose a PIN that is not a run of digits like 1234': 'ऐसा पिन चुनें जो 1234 जैसे क्रम में न हो',
+  'The two PINs do not match': 'दोनों पिन मेल नहीं खाते',
+  'The file could not be handed over': 'फ़ाइल सौंपी नहीं जा सकी',
+  'The export could not be started': 'निर्यात शुरू नहीं हो सका',
+  'The receipt could not be shared: {problem}': 'रसीद साझा नहीं हो सकी: {problem}',
+  'The receipt could not be shared': 'रसीद साझा नहीं हो सकी',
+  'Offer {at} of {count}': 'ऑफ़र {at} / {count}',
 };

@@ -1,14 +1,14 @@
 import { alert } from '../platform/alert';
 import { endSession } from '../session/lifecycle';
 import { readWrongPins, writeWrongPins } from './lockStore';
-import { english } from '@common';
+import { english, t } from '@common';
 
 /** Wrong PINs in a row that end the session, wherever they were typed. */
 export const MAX_WRONG_PINS = 5;
 export const TOO_MANY_WRONG_PINS = english('Too many wrong PINs. Please sign in again.');
 
 export function wrongPinText(triesLeft: number): string {
-  return `Wrong PIN, ${triesLeft} tries left`;
+  return t('Wrong PIN, {left} tries left', { left: triesLeft });
 }
 
 /**

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { getWhatsappMessageUrl } from '../utils/getWhatsappMessageUrl';
 import { withScheme } from '../utils/siteAddress';
 import { alert } from './alert';
-import { english } from '@common';
+import { english, t } from '@common';
 
 // Addresses come from the backend (the update page, site addresses, the support number) and the
 // system opens whatever it is handed: a payment link with the amount filled in, a phone call, a
@@ -23,12 +23,12 @@ export const WHATSAPP_UNAVAILABLE = english('WhatsApp could not be opened on thi
 
 /** Told when an address is not one the app opens. */
 export function linkRefusedMessage(url: string): string {
-  return url ? `This link cannot be opened: ${url}` : 'This link has no address to open';
+  return url ? t('This link cannot be opened: {url}', { url }) : 'This link has no address to open';
 }
 
 /** Told when the system took no app for an address. */
 export function linkUnavailableMessage(url: string): string {
-  return `Nothing on this device could open ${url}`;
+  return t('Nothing on this device could open {url}', { url });
 }
 
 type LinkRule = {

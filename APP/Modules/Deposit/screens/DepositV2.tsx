@@ -8,6 +8,7 @@ import {
   withPreventDoubleClick,
   PrimaryButton,
   useText,
+  t,
 } from '@common';
 import {
   alert,
@@ -41,7 +42,7 @@ import { groupByPaymentType, NO_MEDIUM, type SelectedMedium } from '../widgets/p
 const SubmitButton = withPreventDoubleClick(PrimaryButton);
 
 /** The busy overlay's text: the whole upload percentage right after the dots. */
-export const busyText = (percent: number) => `Please wait....${percent}`;
+export const busyText = (percent: number) => t('Please wait....{percent}', { percent });
 
 /** Whole percent of an upload, rounded down. */
 export const uploadPercent = ({ loaded, total }: UploadProgress) =>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '@common';
+import { PrimaryButton, t } from '@common';
 import { alert, shareImageFile, type PaymentRequest } from '@core';
 
 import type { ReceiptContent } from '../receipt/receiptContent';
@@ -11,7 +11,7 @@ type Making = { content: ReceiptContent; Picture: ReceiptPictureAdapter['Receipt
 
 const problem = (err: unknown) =>
   err instanceof Error && err.message
-    ? `The receipt could not be shared: ${err.message}`
+    ? t('The receipt could not be shared: {problem}', { problem: err.message })
     : 'The receipt could not be shared';
 
 /**

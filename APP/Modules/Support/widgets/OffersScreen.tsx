@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Animation, colors, QZSliderBox, screenMeasures, Typography } from '@common';
+import { Animation, colors, QZSliderBox, screenMeasures, Typography, t } from '@common';
 import { backendImageUrl, useGetOfferImages, type Offer } from '@core';
 import { InlineLoading } from './InlineLoading';
 
@@ -25,7 +25,9 @@ export function OffersScreen() {
       <View style={styles.card}>
         <QZSliderBox
           data={urls}
-          imageLabel={(_, index) => `Offer ${index + 1} of ${urls.length}`}
+          imageLabel={(_, index) =>
+            t('Offer {at} of {count}', { at: index + 1, count: urls.length })
+          }
         />
       </View>
     );
