@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { useAppFonts, colors, PaperIcon, theme } from '@common';
+import { useAppFonts, colors, PaperIcon, theme, translate } from '@common';
 import { navigationRef, AlertHost, applyPendingReset, CrashBoundary, store } from '@core';
 import { ErrorView } from './ErrorView';
 import { GestureRoot } from './GestureRoot';
@@ -17,7 +17,7 @@ startApp();
 // The browser tab shows the screen's title, or the app's name for untitled screens.
 const documentTitle = {
   formatter: (options?: { title?: string }) =>
-    options?.title ? `${options.title} - Zorvik` : 'Zorvik',
+    options?.title ? `${translate(options.title)} - Zorvik` : 'Zorvik',
 };
 
 // The kit draws its own icons (checkboxes, search bars) from the app's small glyph set.
