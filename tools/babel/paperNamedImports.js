@@ -51,18 +51,20 @@ module.exports = function paperNamedImports({ types: t }) {
       if (node.source.value !== 'react-native-paper' || node.importKind === 'type') return;
       const kept = [];
       const own = [];
-      for (const spec of node.specifiers) {
-        const name = t.isImportSpecifier(spec) ? (spec.imported.name ?? spec.imported.value) : null;
-        const target = name && spec.importKind !== 'type' ? paths.get(name) : undefined;
+      for (const imported of node.specifiers) {
+        const name = t.isImportSpecifier(imported)
+          ? (imported.imported.name ?? imported.imported.value)
+          : null;
+        const target = name && imported.importKind !== 'type' ? paths.get(name) : undefined;
         if (!target) {
-          kept.push(spec);
+          kept.push(imported);
           continue;
         }
-        const specifier =
+        const direct =
           target.imported === 'default'
-            ? t.importDefaultSpecifier(t.identifier(spec.local.name))
-            : t.importSpecifier(t.identifier(spec.local.name), t.identifier(target.imported));
-        own.push(t.importDeclaration([specifier], t.stringLiteral(target.from)));
+            ? t.importDefaultSpecifier(t.identifier(imported.local.name))
+            : t.importSpecifier(t.identifier(imported.local.name), t.identifier(target.imported));
+        own.push(t.importDeclaration([direct], t.stringLiteral(target.from)));
       }
       if (own.length === 0) return;
       if (kept.length) {
