@@ -1,9 +1,6 @@
 // What a shared receipt says about one payment request. Only the fields named here are read:
 // the record may carry the held ID's login, a site's demo password or bank details, and none of
 // that may leave the phone in a picture.
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
 import { colors } from '@common';
 import {
   DATE_FORMATS,
@@ -14,8 +11,7 @@ import {
 } from '@core';
 
 import { signedAmount } from '../amountSign';
-
-dayjs.extend(utc);
+import { formatIndiaTime } from '../indiaTime';
 
 export type ReceiptRow = { label: string; value: string };
 
@@ -32,15 +28,9 @@ export type ReceiptContent = {
   fileName: string;
 };
 
-// India keeps one offset all year.
-const INDIA_OFFSET_MINUTES = 330;
-
 /** "05 Jan 24 02:07:09 PM" in India time whatever the device's zone; "" for no or a bad date. */
-export function indiaPassbookDate(value: DateInput): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.utcOffset(INDIA_OFFSET_MINUTES).format(DATE_FORMATS.passbook) : '';
-}
+export const indiaPassbookDate = (value: DateInput) =>
+  formatIndiaTime(value, DATE_FORMATS.passbook);
 
 // A bank account number is 9 to 18 digits in a row; a free text (a reason the back office
 // typed, a site name) keeps only its last four.

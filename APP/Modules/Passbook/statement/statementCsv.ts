@@ -4,6 +4,7 @@
 import { userFriendlyPaymentMessage, type DateInput, type PaymentRequest } from '@core';
 
 import { signedAmount } from '../amountSign';
+import { formatIndiaTime } from '../indiaTime';
 
 export const BYTE_ORDER_MARK = '\uFEFF';
 
@@ -42,16 +43,8 @@ export const plainText = (value: string | null | undefined) => {
   return FORMULA_START.test(text) ? `'${text}` : text;
 };
 
-// India keeps one offset all year: no daylight saving to look up.
-const INDIA_OFFSET_MS = 330 * 60_000;
-
 /** "YYYY-MM-DD HH:mm:ss" in India time, whatever the device's zone; "" for no or a bad date. */
-export function indiaTime(value: DateInput): string {
-  if (value === null || value === undefined || value === '') return '';
-  const ms = new Date(value).getTime();
-  if (Number.isNaN(ms)) return '';
-  return new Date(ms + INDIA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
+export const indiaTime = (value: DateInput) => formatIndiaTime(value, 'YYYY-MM-DD HH:mm:ss');
 
 /** The fields of one request, in column order. */
 export function statementFields(item: PaymentRequest): string[] {
