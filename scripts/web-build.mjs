@@ -11,6 +11,22 @@ import { fileURLToPath } from 'node:url';
 import { buildWorker, WORKER_FILE } from './web-worker.mjs';
 
 export const APP_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * A Metro cache folder of one build's own (made if missing), given to it as TMPDIR: Metro's shared
+ * cache would hand one build the public settings another was built with.
+ */
+export function privateBuildCache(kind, outDir) {
+  const dir = join(
+    APP_ROOT,
+    'node_modules',
+    '.cache',
+    kind,
+    createHash('sha1').update(resolve(outDir)).digest('hex').slice(0, 12),
+  );
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
 const STAMP = '.build-stamp.json';
 // Bump when the way the export is built changes, so older stamps no longer match.
 const RECIPE = 2;
@@ -130,14 +146,7 @@ export async function ensureWebBuild({
   });
   if (exportMatches(outDir, inputsHash)) return { reused: true, ms: 0 };
 
-  const cacheDir = join(
-    APP_ROOT,
-    'node_modules',
-    '.cache',
-    'zorvik-web-build',
-    createHash('sha1').update(resolve(outDir)).digest('hex').slice(0, 12),
-  );
-  mkdirSync(cacheDir, { recursive: true });
+  const cacheDir = privateBuildCache('zorvik-web-build', outDir);
   const settingsFile = join(cacheDir, 'settings.json');
   const settings = JSON.stringify(publicSettings(buildEnv));
   const clear = !existsSync(settingsFile) || readFileSync(settingsFile, 'utf8') !== settings;

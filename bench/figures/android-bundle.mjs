@@ -3,11 +3,10 @@
 // settings and API URL are the same (the stamp of the web builds, kept beside it).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { APP_ROOT, buildInputsHash } from '../../scripts/web-build.mjs';
+import { APP_ROOT, buildInputsHash, privateBuildCache } from '../../scripts/web-build.mjs';
 
 /** The bytecode's size on the day its budget was set; features may grow it by GROWTH. */
 export const BASELINE_BYTES = 6.68 * 1e6;
@@ -28,15 +27,7 @@ export function bytecodeFiles(outDir) {
 }
 
 function exportAndroid(outDir, apiUrl, track) {
-  // Metro's cache of its own, as the web builds have: it would keep another build's settings.
-  const cacheDir = join(
-    APP_ROOT,
-    'node_modules',
-    '.cache',
-    'zorvik-android-build',
-    createHash('sha1').update(resolve(outDir)).digest('hex').slice(0, 12),
-  );
-  mkdirSync(cacheDir, { recursive: true });
+  const cacheDir = privateBuildCache('zorvik-android-build', outDir);
   return new Promise((done, reject) => {
     const child = spawn(
       'npx',
