@@ -117,6 +117,8 @@ describe('the lock screen', () => {
     const forgot = () => screen.getByRole('button', { name: 'Forgot PIN?' });
     fireEvent.press(await waitFor(forgot));
     fireEvent.press(await screen.findByText('Cancel'));
+    // gone before it is asked for again: a press on the closing card's button would go nowhere
+    await waitFor(() => expect(screen.queryByText('Sign out')).toBeNull());
     expect(logoutAndResetNavigation).not.toHaveBeenCalled();
     fireEvent.press(forgot());
     fireEvent.press(await screen.findByText('Sign out'));
