@@ -1,6 +1,6 @@
 // Lint rules that keep the module arrows one way: the shell knows features, features know Core
 // and Common, Core and Common know no feature, Common knows no Core. Each module is entered
-// through its index.ts; tests and the test kit may reach anywhere.
+// through its index.ts (or a second entry it offers); tests and the test kit may reach anywhere.
 const path = require('node:path');
 
 const { MODULES } = require('../../moduleAliases');
@@ -9,6 +9,8 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const FEATURES = ['Auth', 'IDs', 'Deposit', 'Withdraw', 'Passbook', 'Support', 'Lock'];
 // The two feature crossings the design allows: the passbook card and the payment logos.
 const ALLOWED_FEATURE_CROSSINGS = new Set(['IDs>Passbook', 'Withdraw>Deposit']);
+// Entries a module offers beside its index: Core's cached-query layer, kept out of the start.
+const SECOND_ENTRIES = { Core: new Set(['queries']) };
 const ALIAS_TO_MODULE = Object.fromEntries(Object.entries(MODULES).map(([m, a]) => [a, m]));
 
 /** The module a file belongs to: a folder name of APP/Modules, 'testing', 'Assets' or null. */
@@ -34,7 +36,9 @@ function targetOf(fromFile, source) {
   if (head === '@testing') return { module: 'testing', viaAlias: true, deep: rest.length > 0 };
   if (head === '@assets') return { module: 'Assets', viaAlias: true, deep: true };
   const module = ALIAS_TO_MODULE[head];
-  return module ? { module, viaAlias: true, deep: rest.length > 0 } : null;
+  if (!module) return null;
+  const entry = rest.join('/');
+  return { module, viaAlias: true, deep: rest.length > 0 && !SECOND_ENTRIES[module]?.has(entry) };
 }
 
 /** Why `from` may not import `to`, or null when the arrow is allowed. */

@@ -58,6 +58,7 @@ describe('allowed arrows, entered the right way', () => {
     [SHELL, "import { x } from '@ids';"],
     [COMMON, "import logo from '@assets/Images/newlogo.png';"],
     [CORE, "import { x } from './other';"],
+    [IDS, "import { useFetchAllSiteIdsQuery } from '@core/queries';"],
     ['APP/Modules/IDs/screens/IDs.test.tsx', "import { x } from '@core/transport/clients';"],
   ])('%s: %s', async (file, code) => {
     expect(await borderMessages(file, code)).toEqual([]);
@@ -67,6 +68,7 @@ describe('allowed arrows, entered the right way', () => {
     [IDS, "import { alert } from '../../Core';", 'through its alias (@core)'],
     [SHELL, "import { IDs } from '@ids/screens/IDs';", "through its entry '@ids'"],
     [IDS, "import { apiClient } from '@core/transport/instances';", "through its entry '@core'"],
+    [IDS, "import { api } from '@core/queries/index';", "through its entry '@core'"],
   ])('%s: %s is refused: %s', async (file, code, how) => {
     const messages = await borderMessages(file, code);
     expect(messages).toHaveLength(1);

@@ -25,13 +25,6 @@ export {
   getUserSiteDetails,
   getWalletBalance,
   updateUserBankDetails,
-  useFetchAllSiteIdsQuery,
-  useFetchAllSiteTransactionsOfUserQuery,
-  useFetchAllTransactionsQuery,
-  useGetSupportNumberQuery,
-  useLazyFetchAllSiteTransactionsOfUserQuery,
-  useLazyFetchAllTransactionsQuery,
-  useLazyGetSupportNumberQuery,
   validateUsername,
   type TransactionFilters,
   type TransactionsArg,
@@ -51,10 +44,33 @@ export * from './utils';
 export { AlertHost, alert } from './platform/alert';
 export { biometricKind, confirmWithBiometrics } from './platform/biometrics';
 export type { BiometricKind } from './platform/biometrics.types';
-export { copyText } from './platform/clipboard';
+/** Copies text; resolves false when the platform refused. Its code is fetched on first use. */
+export const copyText = (text: string): Promise<boolean> =>
+  import('./platform/clipboard').then(
+    (m) => m.copyText(text),
+    () => false,
+  );
 export { CrashBoundary, startCrashReporter } from './platform/crash';
 export { getAppVersion } from './platform/device';
-export { pickImage, type PickOutcome } from './platform/imagePicker';
+export type { PickOutcome } from './platform/imagePicker';
+/**
+ * Fetches the picture picker's code ahead of its first use: a screen that offers a pick asks for
+ * it as it loads, so that the browser's file chooser opens within the tap that asked for it.
+ */
+export const preloadImagePicker = (): Promise<void> =>
+  import('./platform/imagePicker').then(
+    () => undefined,
+    () => undefined,
+  );
+/** Lets the user pick one image from the photo library (a file chooser on web). */
+export const pickImage = (): Promise<import('./platform/imagePicker').PickOutcome> =>
+  import('./platform/imagePicker').then(
+    (m) => m.pickImage(),
+    (error: unknown) => ({
+      status: 'failed',
+      message: error instanceof Error ? error.message : String(error),
+    }),
+  );
 export { openSiteAddress, openSupportChat, openUrl } from './platform/linking';
 export type { TextFile } from './platform/textFile.types';
 /** Opens a file to write and hand over; its platform code is fetched on first use. */

@@ -1,6 +1,11 @@
-// Screens are fetched when first opened: nothing here is part of the first download.
+import { loadQueryLayer } from '@core/queries';
+
+// Screens are fetched when first opened: nothing here is part of the first download. Help shows
+// a cached answer, so it also waits for the cached-query layer.
 export const loadHelpScreenIndex = () =>
-  import('./screens/HelpScreenIndex').then((m) => m.HelpScreenIndex);
+  Promise.all([import('./screens/HelpScreenIndex'), loadQueryLayer()]).then(
+    ([m]) => m.HelpScreenIndex,
+  );
 export const loadNotificationScreen = () =>
   import('./screens/NotificationScreen').then((m) => m.NotificationScreen);
 export const loadOffersScreenPage = () =>

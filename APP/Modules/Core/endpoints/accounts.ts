@@ -11,7 +11,7 @@ import type {
 import { prefetch, type PrefetchSession } from '../services/prefetch';
 import { getUid } from '../session';
 import type { AppApi } from '../transport/api';
-import { api, apiClient, apiLoginClient, apiQueryClient } from '../transport/instances';
+import { apiClient, apiLoginClient, apiQueryClient } from '../transport/instances';
 
 /** Registration; through the login client, as no session exists yet. */
 export function createUser(values: CreateUserBody) {
@@ -53,5 +53,3 @@ export function injectAccountQueries(base: AppApi) {
     }),
   });
 }
-
-export const { useGetSupportNumberQuery, useLazyGetSupportNumberQuery } = injectAccountQueries(api);

@@ -1,4 +1,4 @@
-// Every backend operation, grouped by area; the cached ones come with their hooks.
+// Every backend operation, grouped by area. The hooks of the cached ones come from '@core/queries'.
 import * as authEndpoints from './auth';
 
 export {
@@ -7,8 +7,6 @@ export {
   getOffersImages,
   getPromoImages,
   getWalletBalance,
-  useGetSupportNumberQuery,
-  useLazyGetSupportNumberQuery,
 } from './accounts';
 export {
   closeID,
@@ -16,9 +14,6 @@ export {
   getIDs,
   getUserSiteDetails,
   resetUserSitePassword,
-  useFetchAllSiteIdsQuery,
-  useFetchAllSiteTransactionsOfUserQuery,
-  useLazyFetchAllSiteTransactionsOfUserQuery,
   validateUsername,
 } from './sites';
 export {
@@ -28,8 +23,6 @@ export {
   getPayeeDetails,
   getPendingDepositRequestsForUser,
   getPendingWithdrawRequestsForUser,
-  useFetchAllTransactionsQuery,
-  useLazyFetchAllTransactionsQuery,
 } from './payments';
 export {
   createUserBankDetails,

@@ -10,7 +10,7 @@ import type {
 } from '../records';
 import { getUid } from '../session';
 import type { AppApi } from '../transport/api';
-import { api, apiClient } from '../transport/instances';
+import { apiClient } from '../transport/instances';
 import { multipartOptions } from '../transport/multipart';
 import type { UploadProgress } from '../transport/types';
 import { transactionsPath, type TransactionsArg } from './transactionQuery';
@@ -61,6 +61,3 @@ export function injectPaymentQueries(base: AppApi) {
     }),
   });
 }
-
-export const { useFetchAllTransactionsQuery, useLazyFetchAllTransactionsQuery } =
-  injectPaymentQueries(api);

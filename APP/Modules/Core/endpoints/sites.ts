@@ -11,7 +11,7 @@ import type {
 } from '../records';
 import { getUid } from '../session';
 import type { AppApi } from '../transport/api';
-import { api, apiClient } from '../transport/instances';
+import { apiClient } from '../transport/instances';
 import { multipartOptions } from '../transport/multipart';
 import type { UploadProgress } from '../transport/types';
 
@@ -68,9 +68,3 @@ export function injectSiteQueries(base: AppApi) {
     }),
   });
 }
-
-export const {
-  useFetchAllSiteIdsQuery,
-  useFetchAllSiteTransactionsOfUserQuery,
-  useLazyFetchAllSiteTransactionsOfUserQuery,
-} = injectSiteQueries(api);

@@ -15,7 +15,8 @@ import { setWalletBalance } from '../state/homeSlice';
 import { updateIdState } from '../state/idStateSlice';
 import { store } from '../state/store';
 import { setUserBanks } from '../state/userDetailsSlice';
-import { api, apiClient } from '../transport/instances';
+import { api } from '../queries/layer';
+import { apiClient } from '../transport/instances';
 import { FCM_TOKEN, ID, JWT, MEMBER_SINCE, NAME, PHONE } from './keys';
 import { beginSession, endSession } from './lifecycle';
 import { SessionHolder } from './sessionHolder';
@@ -84,15 +85,22 @@ async function previousUser() {
     paymentType: 'Google Pay',
     requestStatus: 'Pending',
   });
-  expect(probe.endpoints.sessionProbe.select()(store.getState()).data).toBeDefined();
+  expect(probe.endpoints.sessionProbe.select()(cachedState()).data).toBeDefined();
+}
+
+/** The app's state, which holds cached answers once their layer is loaded (as here). */
+function cachedState() {
+  const state = store.getState();
+  if (!state.api) throw new Error('the cached answers are not in the state container');
+  return { ...state, api: state.api };
 }
 
 /** Nothing of any user is left in memory. */
 function expectNoUserData() {
   const { api: cache, ...slices } = store.getState();
   expect(slices).toEqual(INITIAL);
-  expect(cache.queries).toEqual({});
-  expect(probe.endpoints.sessionProbe.select()(store.getState()).status).toBe('uninitialized');
+  expect(cache?.queries).toEqual({});
+  expect(probe.endpoints.sessionProbe.select()(cachedState()).status).toBe('uninitialized');
 }
 
 /** The order in which mocks were called, across mocks. */

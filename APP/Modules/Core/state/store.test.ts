@@ -1,4 +1,6 @@
-import { makeStore } from './store';
+import { buildApi } from '../transport/api';
+import { apiQueryClient } from '../transport/instances';
+import { attachQueryLayer, clearUserData, makeStore, store } from './store';
 import { setWalletBalance } from './homeSlice';
 import { updateIdState } from './idStateSlice';
 import { setUserBanks } from './userDetailsSlice';
@@ -9,7 +11,29 @@ describe('the state container', () => {
     expect(state.home).toEqual({ walletBalance: 0 });
     expect(state.userdetails).toEqual({ userBanks: [] });
     expect(state.idState).toEqual({ index: 0 });
-    expect(state).toHaveProperty('api');
+    // the cached answers come with their layer's code, which nothing here has loaded
+    expect(state).not.toHaveProperty('api');
+  });
+
+  it('holds cached answers once their layer is attached: the app container and every later one', async () => {
+    const layer = buildApi(apiQueryClient).injectEndpoints({
+      endpoints: (build) => ({
+        probe: build.query<number, void>({ queryFn: () => ({ data: 7 }) }),
+      }),
+    });
+    attachQueryLayer(layer);
+    expect(store.getState().api?.queries).toEqual({});
+    const later = makeStore();
+    expect(later.getState().api?.queries).toEqual({});
+
+    const outcome = await store.dispatch(layer.endpoints.probe.initiate());
+    expect(outcome.data).toBe(7);
+    expect(Object.keys(store.getState().api?.queries ?? {})).toHaveLength(1);
+    // the answer lives in the container that asked for it
+    expect(later.getState().api?.queries).toEqual({});
+
+    clearUserData(store);
+    expect(store.getState().api?.queries).toEqual({});
   });
 });
 

@@ -1,43 +1,75 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  combineSlices,
+  configureStore,
+  createAction,
+  createDynamicMiddleware,
+  type WithSlice,
+} from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { registerSessionReset } from '../session/lifecycle';
 import type { AppApi } from '../transport/api';
-import { api } from '../transport/instances';
 import { homeSlice } from './homeSlice';
 import { idStateSlice } from './idStateSlice';
 import { resetUserState } from './resetUserState';
 import { userDetailsSlice } from './userDetailsSlice';
 
-// Nothing here survives a restart: every slice starts from its initial value at each start.
-function rootReducer(queryApi: AppApi) {
-  return combineReducers({
-    home: homeSlice.reducer,
-    userdetails: userDetailsSlice.reducer,
-    idState: idStateSlice.reducer,
-    [queryApi.reducerPath]: queryApi.reducer,
-  });
-}
+/** The cached answers join the container with their layer's code (`attachQueryLayer`). */
+type QueryLayerState = WithSlice<AppApi>;
 
-/** A fresh state container; the app has one (`store`), tests make their own. */
-export function makeStore(queryApi: AppApi = api) {
-  return configureStore({
-    reducer: rootReducer(queryApi),
-    middleware: (getDefault) => getDefault().concat(queryApi.middleware),
+/** Tells the reducers of a layer just attached to fill in their initial state. */
+const queryLayerAttached = createAction('state/queryLayerAttached');
+
+let appQueryLayer: AppApi | undefined;
+const attachers = new WeakMap<object, (queryApi: AppApi) => void>();
+
+/**
+ * A fresh state container; the app has one (`store`), tests make their own. Nothing in it
+ * survives a restart: every slice starts from its initial value. The cached-query layer given
+ * (by default the app's, once its code has loaded) holds its answers here too.
+ */
+export function makeStore(queryApi: AppApi | undefined = appQueryLayer) {
+  const reducer = combineSlices(
+    homeSlice,
+    userDetailsSlice,
+    idStateSlice,
+  ).withLazyLoadedSlices<QueryLayerState>();
+  const layers = createDynamicMiddleware();
+  const made = configureStore({
+    reducer,
+    middleware: (getDefault) => getDefault().concat(layers.middleware),
   });
+  const attach = (layer: AppApi) => {
+    reducer.inject(layer);
+    layers.addMiddleware(layer.middleware);
+    made.dispatch(queryLayerAttached());
+  };
+  attachers.set(made, attach);
+  if (queryApi) attach(queryApi);
+  return made;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
-/** Empties a user's data from a container: the three slices and the cached answers. */
-export function clearUserData(target: AppStore, queryApi: AppApi = api): void {
-  target.dispatch(resetUserState());
-  target.dispatch(queryApi.util.resetApiState());
+export const store = makeStore();
+
+/** Makes `queryApi` the app's cached-query layer: in the app's container and in every later one. */
+export function attachQueryLayer(queryApi: AppApi): void {
+  if (appQueryLayer === queryApi) return;
+  appQueryLayer = queryApi;
+  attachers.get(store)?.(queryApi);
 }
 
-export const store = makeStore();
+/** Empties a user's data from a container: the three slices and the cached answers. */
+export function clearUserData(
+  target: AppStore,
+  queryApi: AppApi | undefined = appQueryLayer,
+): void {
+  target.dispatch(resetUserState());
+  if (queryApi) target.dispatch(queryApi.util.resetApiState());
+}
 
 // A new session must not show the previous user's balance, banks or cached answers, and an old
 // bank account id must never reach a new user's withdrawal.

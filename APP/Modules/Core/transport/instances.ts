@@ -1,6 +1,5 @@
 import { env } from '../settings';
-import { buildApi } from './api';
-import { apiQueryClient, setBackendClients } from './backend';
+import { setBackendClients } from './backend';
 import { createClients, type ClientOptions } from './clients';
 
 /**
@@ -15,6 +14,3 @@ export function configureBackend(baseUrl: string, options?: ClientOptions): void
 configureBackend(env);
 
 export { apiClient, apiLoginClient, apiQueryClient } from './backend';
-
-/** The app's one cached-query layer; it follows `configureBackend` like the other clients. */
-export const api = buildApi(apiQueryClient);

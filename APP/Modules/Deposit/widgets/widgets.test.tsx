@@ -80,7 +80,7 @@ describe('PaymentDetail', () => {
     expect(toJSON()).toBeNull();
   });
 
-  it('a bank payee shows the five rows; a missing IFSC copies the empty text', () => {
+  it('a bank payee shows the five rows; a missing IFSC copies the empty text', async () => {
     const bank = payee({
       paymenttype: 'Bank',
       paymentname: 'Zorvik Ltd',
@@ -97,7 +97,7 @@ describe('PaymentDetail', () => {
     expect(screen.getByText('Union Bank')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Copy account number' }));
     fireEvent.press(screen.getByRole('button', { name: 'Copy IFSC code' }));
-    expect(jest.mocked(copyText).mock.calls).toEqual([['001122334455'], ['']]);
+    await waitFor(() => expect(jest.mocked(copyText).mock.calls).toEqual([['001122334455'], ['']]));
     expect(screen.queryByText('Display Name')).toBeNull();
   });
 
@@ -117,6 +117,6 @@ describe('PaymentDetail', () => {
     const copies = screen.getAllByRole('button', { name: 'Copy payment details' });
     expect(copies).toHaveLength(1);
     fireEvent.press(copies[0]);
-    expect(copyText).toHaveBeenCalledWith('98765@okbank');
+    await waitFor(() => expect(copyText).toHaveBeenCalledWith('98765@okbank'));
   });
 });

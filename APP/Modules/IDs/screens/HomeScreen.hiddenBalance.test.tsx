@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { endSession, ID, JWT, setItem } from '@core/session';
 import { Routes } from '@core/navigation/routes';
-import { api } from '@core/transport/instances';
+import { api } from '@core/queries/layer';
 import {
   pointClientsAt,
   renderScreen,

@@ -13,7 +13,7 @@ import type { BankAccount, HeldId, Site } from '@core/records';
 import { ID, JWT, setItem } from '@core/session';
 import { env } from '@core/settings';
 import { problemText } from '@core/transport/problem';
-import { api } from '@core/transport/instances';
+import { api } from '@core/queries/layer';
 import { CREATE_ID_TAB } from '@core/state';
 import {
   exact,

@@ -34,7 +34,6 @@ import {
   useAppSelector,
   useGetBankData,
   useGetPromoImages,
-  useGetSupportNumberQuery,
   useGetUserSpecificIDs,
   useGetWalletBalance,
   shownBalance,
@@ -49,6 +48,7 @@ import {
   type WalletBalance,
   toBankOptions,
 } from '@core';
+import { useGetSupportNumberQuery } from '@core/queries';
 import { HideBalanceButton } from '../widgets/HideBalanceButton';
 import { HomeListMyIDs } from '../widgets/HomeListMyIDs';
 import { LoadFailureNote } from '../widgets/LoadFailureNote';

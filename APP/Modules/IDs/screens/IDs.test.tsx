@@ -311,7 +311,7 @@ describe('site card', () => {
     expect(screen.getByText('Demo Id')).toBeTruthy();
     expect(screen.getByText('demo5')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Copy Demo password' }));
-    expect(copied).toHaveBeenCalledWith('pass5');
+    await waitFor(() => expect(copied).toHaveBeenCalledWith('pass5'));
     fireEvent.press(screen.getByText('Cancel'));
     await listsDrawn();
     expect(sheetsOpen()).toBe(0);

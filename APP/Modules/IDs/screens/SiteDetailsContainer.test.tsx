@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 
 import { Routes } from '@core/navigation/routes';
 import type { PaymentRequest, Site } from '@core/records';
-import { api } from '@core/transport/instances';
+import { api } from '@core/queries/layer';
 import { renderScreen, withTestBackend, type Reply, type ScreenRender } from '@testing';
 
 const server = withTestBackend({ signedInAs: { uid: '42', token: 'tok' } });

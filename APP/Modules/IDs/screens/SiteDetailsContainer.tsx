@@ -1,12 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, ErrorPage, LoadingIndicator } from '@common';
-import {
-  ID,
-  useFetchAllSiteTransactionsOfUserQuery,
-  useStoredValue,
-  type IDsStackScreenProps,
-} from '@core';
+import { ID, useStoredValue, type IDsStackScreenProps } from '@core';
+import { useFetchAllSiteTransactionsOfUserQuery } from '@core/queries';
 import { SiteDetails } from '../widgets/SiteDetails';
 import { TransactionDetails } from '../widgets/TransactionDetails';
 

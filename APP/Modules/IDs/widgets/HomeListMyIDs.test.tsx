@@ -114,11 +114,11 @@ describe('copying', () => {
   it.each([
     ['username', 'ravi one'],
     ['password', 'Secret123'],
-  ])('the %s copy button copies it', (label, text) => {
+  ])('the %s copy button copies it', async (label, text) => {
     const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     card(heldId({ creadtedtime: new Date().toISOString() }));
     fireEvent.press(screen.getByLabelText(`Copy ${label}`));
-    expect(copied).toHaveBeenCalledWith(text);
+    await waitFor(() => expect(copied).toHaveBeenCalledWith(text));
     copied.mockRestore();
   });
 });

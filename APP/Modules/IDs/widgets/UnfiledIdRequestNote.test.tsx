@@ -14,7 +14,7 @@ import {
   setItem,
   type UnfiledIdRequest,
 } from '@core/session';
-import { api } from '@core/transport/instances';
+import { api } from '@core/queries/layer';
 import {
   parseMultipart,
   renderScreen,

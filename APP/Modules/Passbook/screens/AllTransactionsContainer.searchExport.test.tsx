@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '@core/navigation/routes';
 import type { PaymentRequest } from '@core/records';
-import { api } from '@core/transport/instances';
+import { api } from '@core/queries/layer';
 import {
   renderScreen,
   withTestBackend,

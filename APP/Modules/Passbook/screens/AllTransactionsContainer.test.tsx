@@ -10,7 +10,7 @@ import { Alert, FlatList, RefreshControl } from 'react-native';
 import { Routes } from '@core/navigation/routes';
 import type { PaymentRequest } from '@core/records';
 import { ID, JWT, setItem } from '@core/session';
-import { api } from '@core/transport/instances';
+import { api } from '@core/queries/layer';
 import {
   pointClientsAt,
   renderScreen,

@@ -22,12 +22,11 @@ import {
 import {
   filterDateText,
   getUid,
-  useFetchAllSiteIdsQuery,
-  useLazyFetchAllTransactionsQuery,
   type PaymentRequest,
   type TransactionFilters,
   type UserPaymentsAnswer,
 } from '@core';
+import { useFetchAllSiteIdsQuery, useLazyFetchAllTransactionsQuery } from '@core/queries';
 
 import {
   fail,

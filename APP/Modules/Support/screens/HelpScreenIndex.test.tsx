@@ -10,7 +10,7 @@ import { Routes } from '@core/navigation/routes';
 import { alert } from '@core/platform/alert';
 import { WHATSAPP_UNAVAILABLE } from '@core/platform/linking';
 import { SUPPORT_NUMBER } from '@core/settings';
-import { api } from '@core/transport/instances';
+import { api } from '@core/queries/layer';
 import {
   exact,
   withTestBackend,

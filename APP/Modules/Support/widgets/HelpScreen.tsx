@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, images, Typography } from '@common';
-import { ID, openSupportChat, supportPhone, useGetSupportNumberQuery, useStoredValue } from '@core';
+import { ID, openSupportChat, supportPhone, useStoredValue } from '@core';
+import { useGetSupportNumberQuery } from '@core/queries';
 
 /** Sends the user to the support desk's WhatsApp chat. */
 export function HelpScreen() {
