@@ -42,7 +42,25 @@ module.exports = defineConfig([
   {
     files: ['APP/**/*.ts', 'APP/**/*.tsx'],
     plugins: { modules: moduleBorders },
-    rules: { 'modules/borders': 'error', 'modules/raw-primitives': 'error' },
+    rules: {
+      'modules/borders': 'error',
+      'modules/raw-primitives': 'error',
+      // The web export's dead-code pass reads no exported names out of a destructuring, and
+      // drops what it cannot see as used: a value read through a module index came out undefined.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > ObjectPattern',
+          message: 'Export each name on its own (`export const a = obj.a`), not by destructuring.',
+        },
+        {
+          selector:
+            'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > ArrayPattern',
+          message: 'Export each name on its own, not by destructuring.',
+        },
+      ],
+    },
   },
   {
     ignores: [

@@ -29,7 +29,17 @@ export function privateBuildCache(kind, outDir) {
 }
 const STAMP = '.build-stamp.json';
 // Bump when the way the export is built changes, so older stamps no longer match.
-const RECIPE = 2;
+const RECIPE = 3;
+
+/**
+ * How every web export is made, beside its public settings: the export drops what no screen
+ * imports from the packages that declare their modules free of side effects (the phone bundles
+ * are made without it). `npm run export:web` sets the same.
+ */
+export const WEB_EXPORT_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 // Tests sit beside the sources but never go into a bundle: editing one is no reason to rebuild.
 const NOT_BUILT_DIR = new Set(['node_modules', '__tests__', '__mocks__']);
@@ -159,7 +169,7 @@ export async function ensureWebBuild({
   const code = await new Promise((resolveRun, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...buildEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
+      env: { ...buildEnv, ...WEB_EXPORT_SETTINGS, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       detached: true,
     });

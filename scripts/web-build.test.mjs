@@ -130,3 +130,16 @@ describe('a stamp', () => {
     assert.equal(exportMatches(join(dir, 'nowhere'), 'abc'), false);
   });
 });
+
+describe('the export settings', () => {
+  test('npm run export:web makes its export as the build helper does', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { WEB_EXPORT_SETTINGS, APP_ROOT } = await import('./web-build.mjs');
+    const script = JSON.parse(readFileSync(join(APP_ROOT, 'package.json'), 'utf8')).scripts[
+      'export:web'
+    ];
+    for (const [name, value] of Object.entries(WEB_EXPORT_SETTINGS)) {
+      assert.match(script, new RegExp(`(^| )${name}=${value} `), `${name}=${value}`);
+    }
+  });
+});

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { loadFirstScreen } from '../browser.mjs';
 import { charsBySource, groupOf, largest } from '../sourcemap.mjs';
 
-const BUDGET_GZIP = 400 * 1024;
+const BUDGET_GZIP = 340 * 1024;
 
 function servedGzipSize(url) {
   return new Promise((resolve, reject) => {

@@ -10,4 +10,7 @@ export const screenMeasures = {
   screenHeight: Math.max(window.width, window.height),
 } as const;
 
-export const { borderRadius, marginHorizontal, screenWidth, screenHeight } = screenMeasures;
+export const borderRadius = screenMeasures.borderRadius;
+export const marginHorizontal = screenMeasures.marginHorizontal;
+export const screenWidth = screenMeasures.screenWidth;
+export const screenHeight = screenMeasures.screenHeight;

@@ -122,11 +122,9 @@ export const settings: Settings = parseSettings({
   EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
 });
 
-export const {
-  env,
-  ONE_SIGNAL_APP_ID,
-  OTP_API_KEY,
-  SUPPORT_NUMBER,
-  universalDeposits,
-  SENTRY_DSN,
-} = settings;
+export const env = settings.env;
+export const ONE_SIGNAL_APP_ID = settings.ONE_SIGNAL_APP_ID;
+export const OTP_API_KEY = settings.OTP_API_KEY;
+export const SUPPORT_NUMBER = settings.SUPPORT_NUMBER;
+export const universalDeposits = settings.universalDeposits;
+export const SENTRY_DSN = settings.SENTRY_DSN;

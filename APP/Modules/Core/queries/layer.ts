@@ -14,14 +14,19 @@ export const api = buildApi(apiQueryClient);
 // The app's container (and every one made after this) holds its answers from now on.
 attachQueryLayer(api);
 
-export const { useGetSupportNumberQuery, useLazyGetSupportNumberQuery } = injectAccountQueries(api);
-export const { useFetchAllTransactionsQuery, useLazyFetchAllTransactionsQuery } =
-  injectPaymentQueries(api);
-export const {
-  useFetchAllSiteIdsQuery,
-  useFetchAllSiteTransactionsOfUserQuery,
-  useLazyFetchAllSiteTransactionsOfUserQuery,
-} = injectSiteQueries(api);
+// Each hook its own export: the export's dead-code pass reads no names out of a destructuring.
+const accountQueries = injectAccountQueries(api);
+const paymentQueries = injectPaymentQueries(api);
+const siteQueries = injectSiteQueries(api);
+export const useGetSupportNumberQuery = accountQueries.useGetSupportNumberQuery;
+export const useLazyGetSupportNumberQuery = accountQueries.useLazyGetSupportNumberQuery;
+export const useFetchAllTransactionsQuery = paymentQueries.useFetchAllTransactionsQuery;
+export const useLazyFetchAllTransactionsQuery = paymentQueries.useLazyFetchAllTransactionsQuery;
+export const useFetchAllSiteIdsQuery = siteQueries.useFetchAllSiteIdsQuery;
+export const useFetchAllSiteTransactionsOfUserQuery =
+  siteQueries.useFetchAllSiteTransactionsOfUserQuery;
+export const useLazyFetchAllSiteTransactionsOfUserQuery =
+  siteQueries.useLazyFetchAllSiteTransactionsOfUserQuery;
 
 provideQueryLayer({
   useGetSupportNumberQuery,

@@ -29,4 +29,4 @@ export const homeSlice = createSlice({
   },
 });
 
-export const { setWalletBalance } = homeSlice.actions;
+export const setWalletBalance = homeSlice.actions.setWalletBalance;

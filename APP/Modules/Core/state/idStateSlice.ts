@@ -23,4 +23,4 @@ export const idStateSlice = createSlice({
   },
 });
 
-export const { updateIdState } = idStateSlice.actions;
+export const updateIdState = idStateSlice.actions.updateIdState;

@@ -20,4 +20,4 @@ export const userDetailsSlice = createSlice({
   },
 });
 
-export const { setUserBanks } = userDetailsSlice.actions;
+export const setUserBanks = userDetailsSlice.actions.setUserBanks;
