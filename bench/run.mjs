@@ -160,6 +160,10 @@ async function main() {
         projectRoot: join(APP_ROOT, 'bench', 'bare'),
         inputs: [join(APP_ROOT, 'package-lock.json')],
         worker: false,
+        // The yardstick stays as it was when the ratio budgets were set. With the app's dead-code
+        // pass it drops the UI kit's components it imports through the kit's index and never
+        // draws (the app imports each from its own file), and starts about 35 ms sooner.
+        treeShaking: false,
       },
     ],
   ]) {

@@ -76,10 +76,25 @@ export function publicSettings(env) {
 }
 
 /** What the export of `projectRoot` depends on, as one hash. */
-export function buildInputsHash({ projectRoot, inputs, env, apiUrl, sourceMaps, worker = false }) {
+export function buildInputsHash({
+  projectRoot,
+  inputs,
+  env,
+  apiUrl,
+  sourceMaps,
+  worker = false,
+  treeShaking = true,
+}) {
   const hash = createHash('sha256');
   hash.update(
-    JSON.stringify({ RECIPE, apiUrl, sourceMaps, worker, settings: publicSettings(env) }),
+    JSON.stringify({
+      RECIPE,
+      apiUrl,
+      sourceMaps,
+      worker,
+      treeShaking,
+      settings: publicSettings(env),
+    }),
   );
   const files = [
     ...topLevelInputs(projectRoot),
@@ -133,6 +148,7 @@ export function exportMatches(outDir, inputsHash) {
  * `track` receives the child process so a caller can stop it; `quiet` keeps Expo's listing out of
  * the terminal unless the build fails. `worker` adds the offline worker (web-worker.mjs) to the
  * export, as every build of the app has; a page without a manifest of its own goes without.
+ * `treeShaking: false` leaves out the dead-code pass of `WEB_EXPORT_SETTINGS` (the bench's yardstick).
  */
 export async function ensureWebBuild({
   projectRoot = APP_ROOT,
@@ -142,6 +158,7 @@ export async function ensureWebBuild({
   apiUrl,
   sourceMaps = false,
   worker = true,
+  treeShaking = true,
   quiet = false,
   track = () => {},
 }) {
@@ -153,6 +170,7 @@ export async function ensureWebBuild({
     apiUrl,
     sourceMaps,
     worker,
+    treeShaking,
   });
   if (exportMatches(outDir, inputsHash)) return { reused: true, ms: 0 };
 
@@ -169,7 +187,13 @@ export async function ensureWebBuild({
   const code = await new Promise((resolveRun, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...buildEnv, ...WEB_EXPORT_SETTINGS, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
+      env: {
+        ...buildEnv,
+        ...(treeShaking ? WEB_EXPORT_SETTINGS : {}),
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: cacheDir,
+      },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       detached: true,
     });

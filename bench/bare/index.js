@@ -1,6 +1,7 @@
 // The yardstick for the app's start-up figures: the toolkit the app is built on (Expo,
 // react-native-web, the UI kit's provider, the state container and a navigation container with
-// one stack screen) showing one line of text, built and served exactly like the app. What the
+// one stack screen) showing one line of text, served exactly like the app and built like it but
+// for the web export's dead-code pass (bench/run.mjs says why). What the
 // app takes beyond this is its own start-up work: fonts, splash, update check, its own code.
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
