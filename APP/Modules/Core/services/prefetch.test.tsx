@@ -129,6 +129,36 @@ describe('a data hook takes an answer sent ahead', () => {
     expect(operation).toHaveBeenCalledTimes(1);
   });
 
+  it('one in already is the data of the first render: no load shows, and the next request takes the second', async () => {
+    const { operation, release } = controlled();
+    prefetch(session, operation);
+    prefetch(session, operation);
+    await release(answer(['one']));
+    await release(answer(['two']));
+    const rendered: unknown[] = [];
+    const { result } = renderHook(() => {
+      const hook = useAPI(operation);
+      rendered.push(hook.data);
+      return hook;
+    });
+    expect(rendered[0]).toEqual(['one']);
+    expect(result.current).toMatchObject({ loading: false, error: false });
+    await act(() => result.current.request());
+    expect(result.current.data).toEqual(['two']);
+    expect(rendered).not.toContainEqual([]);
+    expect(operation).toHaveBeenCalledTimes(2);
+  });
+
+  it('two hooks drawn together with one answer in: the first mounted takes it, the other asks', async () => {
+    const { operation, release } = controlled();
+    prefetch(session, operation);
+    await release(answer(['ahead']));
+    const { result } = renderHook(() => [useAPI(operation), useAPI(operation)]);
+    await waitFor(() => expect(operation).toHaveBeenCalledTimes(2));
+    await release(answer(['own']));
+    await waitFor(() => expect(result.current.map((h) => h.data)).toEqual([['ahead'], ['own']]));
+  });
+
   it('an answer older than its freshness is dropped and asked again', async () => {
     const { operation, release } = controlled();
     prefetch(session, operation);
@@ -151,10 +181,16 @@ describe('answers sent ahead belong to their session', () => {
     prefetch(session, operation);
     await release(answer(['first user']));
     await storeSession(uid, token);
-    const { result } = renderHook(() => useAPI(operation));
+    const rendered: unknown[] = [];
+    const { result } = renderHook(() => {
+      const hook = useAPI(operation);
+      rendered.push(hook.data);
+      return hook;
+    });
     await waitFor(() => expect(operation).toHaveBeenCalledTimes(2));
     await release(answer(['second user']));
     await waitFor(() => expect(result.current.data).toEqual(['second user']));
+    expect(rendered).not.toContainEqual(['first user']);
   });
 
   it('signing out forgets them, even for the same session stored again', async () => {

@@ -3,7 +3,7 @@
 // those answers instead of asking again. Each answer is taken once, and only by the session that
 // asked for it.
 import { ID, JWT } from '../session/keys';
-import { getItem } from '../session/storage';
+import { getItem, sessionWriteCount } from '../session/storage';
 import type { ApiResponse } from '../transport/types';
 
 /** A read request: a data hook's operation, or a cached query's GET. */
@@ -22,6 +22,8 @@ type Entry = {
   startedAt: number;
   settled: boolean;
   outcome: Promise<Outcome>;
+  /** A successful answer, once the stored session read after it still matched. */
+  ready?: { response: ApiResponse<unknown>; sessionWrites: number };
 };
 
 /** An answer older than this when a screen asks is dropped: the screen asks afresh. */
@@ -62,9 +64,41 @@ export function prefetch(
         entry.settled = true;
       }),
   };
+  // Once it is in, a screen drawn later can show it in its first frame (`readyAnswerOf`).
+  void entry.outcome.then(async (outcome) => {
+    if (!('response' in outcome) || !outcome.response.ok) return;
+    const sessionWrites = sessionWriteCount();
+    const stored = await readPrefetchSession();
+    if (sessionWrites === sessionWriteCount() && sameSession(stored, session)) {
+      entry.ready = { response: outcome.response, sessionWrites };
+    }
+  });
   const list = waiting.get(key) ?? [];
   list.push(entry);
   waiting.set(key, list);
+}
+
+/** An answer kept under a key that a screen can show at once; `take` uses it up. */
+export type ReadyAnswer = { response: ApiResponse<unknown>; take: () => boolean };
+
+/**
+ * The next answer kept under `key` when it is in already, successful and fresh, and the stored
+ * session read after it matched and has not been written since; else undefined (`answerOf`
+ * decides). Reading it takes nothing: `take` does, and says false when it was taken meanwhile.
+ */
+export function readyAnswerOf(key: PrefetchKey): ReadyAnswer | undefined {
+  const entry = waiting.get(key)?.[0];
+  const ready = entry?.ready;
+  if (!entry || !ready || ready.sessionWrites !== sessionWriteCount()) return undefined;
+  if (Date.now() - entry.startedAt > PREFETCH_FRESH_MS) return undefined;
+  return {
+    response: ready.response,
+    take: () => {
+      if (waiting.get(key)?.[0] !== entry) return false;
+      takeEntry(key);
+      return true;
+    },
+  };
 }
 
 /** Forgets every answer not yet taken: the session has changed. */

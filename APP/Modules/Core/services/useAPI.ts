@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Problem } from '../transport/problem';
-import { answerOf } from './prefetch';
+import { answerOf, readyAnswerOf, type PrefetchKey, type ReadyAnswer } from './prefetch';
 import type { ApiResponse } from '../transport/types';
 
 type Loaded<D> = {
@@ -24,15 +24,31 @@ function payloadOf(body: unknown): { found: boolean; data?: unknown } {
   return { found: true, data: (details as { data?: unknown }).data };
 }
 
-function useLoader<D>(send: () => Promise<ApiResponse<unknown>>, initial: D): DataHook<D> {
-  const [state, setState] = useState<Loaded<D>>({
-    data: initial,
-    loading: true,
-    error: false,
-    problem: null,
-  });
+/** The answer sent ahead when it is in already and carries data, else undefined. */
+function readyData(
+  key: PrefetchKey | undefined,
+): { answer: ReadyAnswer; data: unknown } | undefined {
+  const answer = key === undefined ? undefined : readyAnswerOf(key);
+  const payload = answer ? payloadOf(answer.response.data) : { found: false };
+  return answer && payload.found ? { answer, data: payload.data } : undefined;
+}
+
+function useLoader<D>(
+  send: () => Promise<ApiResponse<unknown>>,
+  initial: D,
+  key?: PrefetchKey,
+): DataHook<D> {
+  // An answer sent ahead that is in already shows in the first frame, with no load in between.
+  // It is taken once the hook is mounted, so that a render thrown away takes nothing.
+  const [ready] = useState(() => readyData(key));
+  const [state, setState] = useState<Loaded<D>>(() =>
+    ready
+      ? { data: ready.data as D, loading: false, error: false, problem: null }
+      : { data: initial, loading: true, error: false, problem: null },
+  );
   const sendRef = useRef(send);
   const live = useRef(true);
+  const toTake = useRef(ready?.answer);
 
   const request = useCallback(async () => {
     let response: ApiResponse<unknown>;
@@ -58,7 +74,10 @@ function useLoader<D>(send: () => Promise<ApiResponse<unknown>>, initial: D): Da
 
   useEffect(() => {
     live.current = true;
-    void request();
+    const shown = toTake.current;
+    toTake.current = undefined;
+    // Shown already; had someone else taken it meanwhile, this hook asks for its own.
+    if (!shown?.take()) void request();
     return () => {
       live.current = false;
     };
@@ -70,10 +89,10 @@ function useLoader<D>(send: () => Promise<ApiResponse<unknown>>, initial: D): Da
 /**
  * Loads `details.data` of a read operation once when the screen is created; `request` reloads.
  * `data` starts as an empty list. An answer of the operation sent ahead for this session
- * (`prefetch`) is taken instead of asking again.
+ * (`prefetch`) is taken instead of asking again; one that is in already is `data` from the start.
  */
 export function useAPI<T>(operation: () => Promise<ApiResponse<{ details: { data: T } }>>) {
-  return useLoader<T | never[]>(() => answerOf(operation, operation), []);
+  return useLoader<T | never[]>(() => answerOf(operation, operation), [], operation);
 }
 
 /** As `useAPI`, always sending the argument fixed when the hook was created; `data` starts empty. */

@@ -1,9 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
-import { PROTECTED_KEYS, SIGN_OUT_KEYS } from './keys';
+import { ID, JWT, PROTECTED_KEYS, SIGN_OUT_KEYS } from './keys';
 
 // Never log values here: "jwt" is a credential.
+
+const SESSION_KEYS: ReadonlySet<string> = new Set([ID, JWT]);
+let sessionWrites = 0;
+
+/**
+ * Counts the writes of the stored session ("id", "jwt") this process has begun and finished: a
+ * session read while the count stayed the same still holds.
+ */
+export function sessionWriteCount(): number {
+  return sessionWrites;
+}
+
+async function writing(key: string, write: () => Promise<void>): Promise<void> {
+  if (!SESSION_KEYS.has(key)) return write();
+  sessionWrites += 1;
+  try {
+    await write();
+  } finally {
+    sessionWrites += 1;
+  }
+}
 
 function isProtected(key: string): boolean {
   return secureStore.isProtected && PROTECTED_KEYS.has(key);
@@ -42,13 +63,15 @@ export async function getItem(key: string | null | undefined): Promise<string | 
 export async function setItem(key: string | null | undefined, value: string): Promise<void> {
   if (!key) return;
   try {
-    if (isProtected(key)) {
-      await secureStore.setItem(key, value);
-      // Leave no clear-text copy from an older install behind.
-      await AsyncStorage.removeItem(key);
-      return;
-    }
-    await AsyncStorage.setItem(key, value);
+    await writing(key, async () => {
+      if (isProtected(key)) {
+        await secureStore.setItem(key, value);
+        // Leave no clear-text copy from an older install behind.
+        await AsyncStorage.removeItem(key);
+        return;
+      }
+      await AsyncStorage.setItem(key, value);
+    });
   } catch {
     // reported by the next read giving nothing
   }
@@ -57,10 +80,12 @@ export async function setItem(key: string | null | undefined, value: string): Pr
 /** Removes a value; a failure of the store is passed on. Does nothing for an empty key. */
 export async function removeItem(key: string | null | undefined): Promise<void> {
   if (!key) return;
-  if (isProtected(key)) {
-    await secureStore.removeItem(key);
-  }
-  await AsyncStorage.removeItem(key);
+  await writing(key, async () => {
+    if (isProtected(key)) {
+      await secureStore.removeItem(key);
+    }
+    await AsyncStorage.removeItem(key);
+  });
 }
 
 /** Removes "jwt", "id", "name" and "fcmtoken", one after the other. */
