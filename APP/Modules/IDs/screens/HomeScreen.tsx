@@ -82,6 +82,20 @@ function BandButton({
   );
 }
 
+/**
+ * The stored balance, or a blind while it is hidden. Drawn on its own: storing a new balance
+ * redraws this line, not the whole screen.
+ */
+function BalanceAmount() {
+  const walletBalance = useAppSelector((state) => state.home.walletBalance);
+  const balanceHidden = useBalanceHidden();
+  return (
+    <Typography variant="H3" color={colors.appWhiteColor}>
+      {shownBalance(balanceText(walletBalance), balanceHidden)}
+    </Typography>
+  );
+}
+
 /** Route "Home": the wallet balance, the promotions and the user's IDs. */
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const t = useText();
@@ -91,8 +105,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const promos = useGetPromoImages();
   const heldIds = useGetUserSpecificIDs();
   const dispatch = useAppDispatch();
-  const walletBalance = useAppSelector((state) => state.home.walletBalance);
-  const balanceHidden = useBalanceHidden();
   const { width } = useWindowDimensions();
   const uid = useStoredValue(ID);
   const [refreshing, setRefreshing] = useState(false);
@@ -203,9 +215,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
                   size={18}
                   color={colors.appPrimaryColor}
                 />
-                <Typography variant="H3" color={colors.appWhiteColor}>
-                  {shownBalance(balanceText(walletBalance), balanceHidden)}
-                </Typography>
+                <BalanceAmount />
               </View>
             ) : null}
             {balance.error ? (
