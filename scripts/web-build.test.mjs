@@ -1,12 +1,18 @@
 // When a web build may be reused: what changes the inputs hash, and when a stamp still holds.
 //   node --test scripts/web-build.test.mjs
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { buildInputsHash, exportMatches, writeStamp } from './web-build.mjs';
+import {
+  APP_ROOT,
+  buildInputsHash,
+  exportMatches,
+  WEB_EXPORT_SETTINGS,
+  writeStamp,
+} from './web-build.mjs';
 
 let dir;
 let project;
@@ -132,9 +138,7 @@ describe('a stamp', () => {
 });
 
 describe('the export settings', () => {
-  test('npm run export:web makes its export as the build helper does', async () => {
-    const { readFileSync } = await import('node:fs');
-    const { WEB_EXPORT_SETTINGS, APP_ROOT } = await import('./web-build.mjs');
+  test('npm run export:web makes its export as the build helper does', () => {
     const script = JSON.parse(readFileSync(join(APP_ROOT, 'package.json'), 'utf8')).scripts[
       'export:web'
     ];

@@ -1,12 +1,12 @@
 import { lazy } from 'react';
 
-import { loadQueryLayer } from '@core/queries';
+import { withQueryLayer } from '@core/queries';
 
 // Screens are fetched when first opened: nothing here is part of the first download. The
 // statement shows cached answers, so it also waits for the cached-query layer.
 export const loadAllTransactionsContainer = () =>
-  Promise.all([import('./screens/AllTransactionsContainer'), loadQueryLayer()]).then(
-    ([m]) => m.AllTransactionsContainer,
+  withQueryLayer(import('./screens/AllTransactionsContainer')).then(
+    (m) => m.AllTransactionsContainer,
   );
 export const loadPassBookDetails = () =>
   import('./screens/PassBookDetails').then((m) => m.PassBookDetails);

@@ -1,11 +1,9 @@
-import { loadQueryLayer } from '@core/queries';
+import { withQueryLayer } from '@core/queries';
 
 // Screens are fetched when first opened: nothing here is part of the first download. Help shows
 // a cached answer, so it also waits for the cached-query layer.
 export const loadHelpScreenIndex = () =>
-  Promise.all([import('./screens/HelpScreenIndex'), loadQueryLayer()]).then(
-    ([m]) => m.HelpScreenIndex,
-  );
+  withQueryLayer(import('./screens/HelpScreenIndex')).then((m) => m.HelpScreenIndex);
 export const loadNotificationScreen = () =>
   import('./screens/NotificationScreen').then((m) => m.NotificationScreen);
 export const loadOffersScreenPage = () =>

@@ -19,8 +19,8 @@ type QueryHooks = Pick<
 let loading: Promise<void> | undefined;
 
 /**
- * Fetches the layer once; a screen's loader waits for it before the screen is drawn. A failed
- * fetch is tried again on the next call.
+ * Fetches the layer once; a screen's loader waits for it before the screen is drawn
+ * (`withQueryLayer`). A failed fetch is tried again on the next call.
  */
 export function loadQueryLayer(): Promise<void> {
   loading ??= import('./layer').then(
@@ -33,6 +33,11 @@ export function loadQueryLayer(): Promise<void> {
   return loading;
 }
 
+/** A screen's code as `load` gives it, once the layer is loaded too (both fetched at once). */
+export function withQueryLayer<T>(load: Promise<T>): Promise<T> {
+  return Promise.all([load, loadQueryLayer()]).then(([loaded]) => loaded);
+}
+
 function layer(): QueryHooks {
   const hooks = providedQueryLayer();
   if (!hooks) throw new Error('A cached query was used before its layer was loaded');
@@ -40,23 +45,20 @@ function layer(): QueryHooks {
   return hooks as QueryHooks;
 }
 
-export const useGetSupportNumberQuery = ((...args) =>
-  layer().useGetSupportNumberQuery(...args)) as QueryHooks['useGetSupportNumberQuery'];
-export const useLazyGetSupportNumberQuery = ((...args) =>
-  layer().useLazyGetSupportNumberQuery(...args)) as QueryHooks['useLazyGetSupportNumberQuery'];
-export const useFetchAllTransactionsQuery = ((...args) =>
-  layer().useFetchAllTransactionsQuery(...args)) as QueryHooks['useFetchAllTransactionsQuery'];
-export const useLazyFetchAllTransactionsQuery = ((...args) =>
-  layer().useLazyFetchAllTransactionsQuery(
-    ...args,
-  )) as QueryHooks['useLazyFetchAllTransactionsQuery'];
-export const useFetchAllSiteIdsQuery = ((...args) =>
-  layer().useFetchAllSiteIdsQuery(...args)) as QueryHooks['useFetchAllSiteIdsQuery'];
-export const useFetchAllSiteTransactionsOfUserQuery = ((...args) =>
-  layer().useFetchAllSiteTransactionsOfUserQuery(
-    ...args,
-  )) as QueryHooks['useFetchAllSiteTransactionsOfUserQuery'];
-export const useLazyFetchAllSiteTransactionsOfUserQuery = ((...args) =>
-  layer().useLazyFetchAllSiteTransactionsOfUserQuery(
-    ...args,
-  )) as QueryHooks['useLazyFetchAllSiteTransactionsOfUserQuery'];
+/** A hook that forwards to the loaded layer's hook of that name. */
+function forward<K extends keyof QueryHooks>(name: K): QueryHooks[K] {
+  const hook = (...args: unknown[]) => (layer()[name] as (...a: unknown[]) => unknown)(...args);
+  return hook as QueryHooks[K];
+}
+
+export const useGetSupportNumberQuery = forward('useGetSupportNumberQuery');
+export const useLazyGetSupportNumberQuery = forward('useLazyGetSupportNumberQuery');
+export const useFetchAllTransactionsQuery = forward('useFetchAllTransactionsQuery');
+export const useLazyFetchAllTransactionsQuery = forward('useLazyFetchAllTransactionsQuery');
+export const useFetchAllSiteIdsQuery = forward('useFetchAllSiteIdsQuery');
+export const useFetchAllSiteTransactionsOfUserQuery = forward(
+  'useFetchAllSiteTransactionsOfUserQuery',
+);
+export const useLazyFetchAllSiteTransactionsOfUserQuery = forward(
+  'useLazyFetchAllSiteTransactionsOfUserQuery',
+);

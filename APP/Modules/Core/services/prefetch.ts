@@ -78,6 +78,9 @@ export function prefetch(
   waiting.set(key, list);
 }
 
+/** Kept too long: the screen asks afresh. */
+const stale = (entry: Entry) => Date.now() - entry.startedAt > PREFETCH_FRESH_MS;
+
 /** An answer kept under a key that a screen can show at once; `take` uses it up. */
 export type ReadyAnswer = { response: ApiResponse<unknown>; take: () => boolean };
 
@@ -89,8 +92,9 @@ export type ReadyAnswer = { response: ApiResponse<unknown>; take: () => boolean 
 export function readyAnswerOf(key: PrefetchKey): ReadyAnswer | undefined {
   const entry = waiting.get(key)?.[0];
   const ready = entry?.ready;
-  if (!entry || !ready || ready.sessionWrites !== sessionWriteCount()) return undefined;
-  if (Date.now() - entry.startedAt > PREFETCH_FRESH_MS) return undefined;
+  if (!entry || !ready || ready.sessionWrites !== sessionWriteCount() || stale(entry)) {
+    return undefined;
+  }
   return {
     response: ready.response,
     take: () => {
@@ -127,7 +131,7 @@ export async function answerOf<R extends ApiResponse<unknown>>(
   if (!entry) return send();
   const settledBefore = entry.settled;
   const session = await readPrefetchSession();
-  if (!sameSession(session, entry.session) || Date.now() - entry.startedAt > PREFETCH_FRESH_MS) {
+  if (!sameSession(session, entry.session) || stale(entry)) {
     return send();
   }
   const outcome = await entry.outcome;

@@ -21,14 +21,9 @@ type QueryLayerState = WithSlice<AppApi>;
 const queryLayerAttached = createAction('state/queryLayerAttached');
 
 let appQueryLayer: AppApi | undefined;
-const attachers = new WeakMap<object, (queryApi: AppApi) => void>();
 
-/**
- * A fresh state container; the app has one (`store`), tests make their own. Nothing in it
- * survives a restart: every slice starts from its initial value. The cached-query layer given
- * (by default the app's, once its code has loaded) holds its answers here too.
- */
-export function makeStore(queryApi: AppApi | undefined = appQueryLayer) {
+/** A container, and how a cached-query layer joins it later. */
+function buildStore(queryApi: AppApi | undefined) {
   const reducer = combineSlices(
     homeSlice,
     userDetailsSlice,
@@ -44,22 +39,31 @@ export function makeStore(queryApi: AppApi | undefined = appQueryLayer) {
     layers.addMiddleware(layer.middleware);
     made.dispatch(queryLayerAttached());
   };
-  attachers.set(made, attach);
   if (queryApi) attach(queryApi);
-  return made;
+  return { made, attach };
+}
+
+/**
+ * A fresh state container; the app has one (`store`), tests make their own. Nothing in it
+ * survives a restart: every slice starts from its initial value. The cached-query layer given
+ * (by default the app's, once its code has loaded) holds its answers here too.
+ */
+export function makeStore(queryApi: AppApi | undefined = appQueryLayer) {
+  return buildStore(queryApi).made;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
-export const store = makeStore();
+const app = buildStore(undefined);
+export const store = app.made;
 
 /** Makes `queryApi` the app's cached-query layer: in the app's container and in every later one. */
 export function attachQueryLayer(queryApi: AppApi): void {
   if (appQueryLayer === queryApi) return;
   appQueryLayer = queryApi;
-  attachers.get(store)?.(queryApi);
+  app.attach(queryApi);
 }
 
 /** Empties a user's data from a container: the three slices and the cached answers. */
