@@ -1,4 +1,8 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getPathFromState as libraryPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { Routes, type RouteName } from '@core/navigation/routes';
 import { browserLinking, routePaths } from './browserLinking';
@@ -87,6 +91,63 @@ describe('what never reaches the address', () => {
     const path = pathOf(chain(names, params));
     expect(path).not.toMatch(/[?=]|object|9876543210|asha|SBI/);
     expect(path).toBe(pathOf(chain(names)));
+  });
+});
+
+// The navigation library's own serializer, without the query part, is the reference: the
+// app's address function must give the same address for every kind of state the tree makes.
+describe('the same address as the navigation library gives', () => {
+  const reference = (state: State) => libraryPath(state, browserLinking.config).split('?')[0];
+  const tab = (index: number | undefined, stack?: State) =>
+    ({
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [
+              {
+                name: 'Home',
+                state: {
+                  ...(index === undefined ? {} : { index }),
+                  routes: [
+                    { name: 'Home', state: chain(['Home']) },
+                    { name: 'Passbook', ...(stack ? { state: stack } : {}) },
+                    { name: "ID's" },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    }) as State;
+  it.each([
+    ['the root alone', chain(['Splash'])],
+    ['the focused tab by its index', tab(1, chain(['PassbookDetails']))],
+    ['a tab state without an index shows its last route', tab(undefined)],
+    ['the first tab', tab(0)],
+    [
+      'a stack whose index points below its top',
+      {
+        index: 1,
+        routes: [
+          { name: 'Splash' },
+          {
+            name: 'Auth',
+            state: { index: 0, routes: [{ name: 'VerifyUser' }, { name: 'SignIn' }] },
+          },
+        ],
+      } as State,
+    ],
+    [
+      'a nested screen named in the parameters',
+      {
+        routes: [{ name: 'Auth', params: { screen: 'OTPLogin', params: { phone: '9' } } }],
+      } as State,
+    ],
+    ['a route the table does not know', chain(['Nowhere land'])],
+  ])('%s', (_, state) => {
+    expect(pathOf(state)).toBe(reference(state));
   });
 });
 

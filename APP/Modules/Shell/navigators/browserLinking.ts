@@ -1,7 +1,8 @@
-import {
-  getPathFromState as pathOfState,
-  type LinkingOptions,
-  type PathConfigMap,
+import type {
+  LinkingOptions,
+  NavigationState,
+  PartialState,
+  PathConfigMap,
 } from '@react-navigation/native';
 
 import { Routes, type RootStackParamList } from '@core';
@@ -71,6 +72,48 @@ export const routePaths: PathConfigMap<RootStackParamList> = {
   },
 };
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Route = AnyState['routes'][number];
+type Screens = Record<string, string | { path?: string; screens?: Screens }>;
+
+/** The state a route shows: its own, or the one its `screen` parameter names. */
+function innerState(route: Route): AnyState | undefined {
+  if (route.state) return route.state as AnyState;
+  const params = route.params as { screen?: unknown; params?: object } | undefined;
+  if (typeof params?.screen !== 'string') return undefined;
+  return { routes: [{ name: params.screen, params: params.params }] } as AnyState;
+}
+
+/**
+ * The address of the focused screen: the paths along the focused chain of routes, the empty ones
+ * left out. The paths hold no parameters, so a route's parameters never reach the address.
+ * Written out rather than taken from the navigation library's general serializer, which is
+ * costly to compile and run on the start's critical path for what this table needs.
+ */
+export function addressOfState(state: AnyState): string {
+  const parts: string[] = [];
+  let screens: Screens | undefined = routePaths as Screens;
+  let current: AnyState | undefined = state;
+  let nested = false;
+  while (current && screens) {
+    const { routes, index } = current;
+    // A state without an index shows its first route at the top and its last one below it.
+    const route = routes[typeof index === 'number' ? index : nested ? routes.length - 1 : 0];
+    if (!route) break;
+    const config: Screens[string] | undefined = screens[route.name];
+    if (config === undefined) {
+      parts.push(encodeURIComponent(route.name));
+      break;
+    }
+    const path = typeof config === 'string' ? config : (config.path ?? '');
+    if (path) parts.push(path);
+    screens = typeof config === 'string' ? undefined : config.screens;
+    current = innerState(route);
+    nested = true;
+  }
+  return `/${parts.join('/')}`;
+}
+
 /**
  * Browser history for the route tree. Each navigation pushes or replaces an entry named after the
  * screen, and back and forward restore the entries this page made. What an address cannot carry
@@ -82,5 +125,5 @@ export const browserLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: routePaths },
   getStateFromPath: () => ({ routes: [{ name: Routes.Splash }] }),
-  getPathFromState: (state, options) => pathOfState(state, options).split('?')[0],
+  getPathFromState: (state) => addressOfState(state),
 };
