@@ -2,8 +2,8 @@ import { withQueryLayer } from '@core/queries';
 
 // Screens are fetched when first opened: nothing here is part of the first download. Those that
 // show cached answers also wait for the cached-query layer.
-export const loadHomeScreen = () =>
-  withQueryLayer(import('./screens/HomeScreen')).then((m) => m.HomeScreen);
+// Home draws without the layer: only its chat button's number waits for it.
+export const loadHomeScreen = () => import('./screens/HomeScreen').then((m) => m.HomeScreen);
 export const loadCreateID = () => import('./screens/CreateID').then((m) => m.CreateID);
 export const loadIDs = () => import('./screens/IDs').then((m) => m.IDs);
 export const loadSiteDetailsContainer = () =>

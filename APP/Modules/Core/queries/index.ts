@@ -33,6 +33,11 @@ export function loadQueryLayer(): Promise<void> {
   return loading;
 }
 
+/** True once the layer's hooks can be used. */
+export function isQueryLayerLoaded(): boolean {
+  return providedQueryLayer() !== undefined;
+}
+
 /** A screen's code as `load` gives it, once the layer is loaded too (both fetched at once). */
 export function withQueryLayer<T>(load: Promise<T>): Promise<T> {
   return Promise.all([load, loadQueryLayer()]).then(([loaded]) => loaded);

@@ -45,13 +45,14 @@ import {
   type HeldId,
   type HomeStackScreenProps,
   type Promo,
+  type SupportNumberAnswer,
   type WalletBalance,
   toBankOptions,
 } from '@core';
-import { useGetSupportNumberQuery } from '@core/queries';
 import { HideBalanceButton } from '../widgets/HideBalanceButton';
 import { HomeListMyIDs } from '../widgets/HomeListMyIDs';
 import { LoadFailureNote } from '../widgets/LoadFailureNote';
+import { SupportNumberSource } from '../widgets/SupportNumberSource';
 import { UnfiledIdRequestNote } from '../widgets/UnfiledIdRequestNote';
 
 const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
@@ -109,7 +110,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const uid = useStoredValue(ID);
   const [refreshing, setRefreshing] = useState(false);
 
-  const { data: supportAnswer } = useGetSupportNumberQuery({ uid: uid ?? '' }, { skip: !uid });
+  const [supportAnswer, setSupportAnswer] = useState<SupportNumberAnswer>();
 
   const reloadBalance = balance.request;
   const reloadIds = heldIds.request;
@@ -289,6 +290,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           </PagedRow>
         </View>
       </ScrollView>
+      {uid ? <SupportNumberSource uid={uid} onAnswer={setSupportAnswer} /> : null}
       <Pressable
         role="button"
         aria-label={t('Chat with support on WhatsApp')}
