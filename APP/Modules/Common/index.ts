@@ -18,6 +18,7 @@ export {
 } from './i18n/language';
 export { useHindiFace } from './i18n/hindiFace';
 export { whenIdle } from './idle';
+export { useAfterFirstFrame } from './afterFirstFrame';
 export * from './icons';
 export { images, type ImageName } from './images';
 export { screenMeasures } from './screenMeasures';

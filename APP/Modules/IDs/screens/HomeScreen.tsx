@@ -17,6 +17,7 @@ import {
   PagedRow,
   QZSliderBox,
   Typography,
+  useAfterFirstFrame,
   useText,
 } from '@common';
 import {
@@ -109,6 +110,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const { width } = useWindowDimensions();
   const uid = useStoredValue(ID);
   const [refreshing, setRefreshing] = useState(false);
+  // The balance band comes first; the promotions and the IDs row a frame later.
+  const panelDrawn = useAfterFirstFrame();
 
   const [supportAnswer, setSupportAnswer] = useState<SupportNumberAnswer>();
 
@@ -235,59 +238,67 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         </View>
 
         <View style={styles.panel}>
-          {unfiled.entries.map((entry) => (
-            <UnfiledIdRequestNote
-              key={String(entry.pymid)}
-              entry={entry}
-              onSend={unfiled.resend}
-              style={styles.unfiled}
-            />
-          ))}
-          <QZSliderBox data={slides} />
-          <View style={styles.idsHeader}>
-            <Typography variant="H3" color={colors.appWhiteColor} style={styles.idsTitle}>
-              My IDs
-            </Typography>
-            <View style={styles.gap} />
-            <Pressable
-              role="button"
-              onPress={() => openIdsTab(CREATE_ID_TAB)}
-              style={styles.smallButton}
-            >
-              <MaterialCommunityIcons name="plus-circle" size={16} color={colors.appWhiteColor} />
-              <Typography variant="H5" color={colors.appWhiteColor}>
-                {'Create '}
-              </Typography>
-            </Pressable>
-            <Pressable
-              role="button"
-              onPress={() => openIdsTab(MY_IDS_TAB)}
-              style={styles.smallButton}
-            >
-              <Typography variant="H5" color={colors.appWhiteColor}>
-                View All
-              </Typography>
-            </Pressable>
-          </View>
-          {heldIds.error ? (
-            <LoadFailureNote
-              problem={heldIds.problem}
-              onRetry={reloadIds}
-              style={styles.idsFailure}
-            />
+          {panelDrawn ? (
+            <>
+              {unfiled.entries.map((entry) => (
+                <UnfiledIdRequestNote
+                  key={String(entry.pymid)}
+                  entry={entry}
+                  onSend={unfiled.resend}
+                  style={styles.unfiled}
+                />
+              ))}
+              <QZSliderBox data={slides} />
+              <View style={styles.idsHeader}>
+                <Typography variant="H3" color={colors.appWhiteColor} style={styles.idsTitle}>
+                  My IDs
+                </Typography>
+                <View style={styles.gap} />
+                <Pressable
+                  role="button"
+                  onPress={() => openIdsTab(CREATE_ID_TAB)}
+                  style={styles.smallButton}
+                >
+                  <MaterialCommunityIcons
+                    name="plus-circle"
+                    size={16}
+                    color={colors.appWhiteColor}
+                  />
+                  <Typography variant="H5" color={colors.appWhiteColor}>
+                    {'Create '}
+                  </Typography>
+                </Pressable>
+                <Pressable
+                  role="button"
+                  onPress={() => openIdsTab(MY_IDS_TAB)}
+                  style={styles.smallButton}
+                >
+                  <Typography variant="H5" color={colors.appWhiteColor}>
+                    View All
+                  </Typography>
+                </Pressable>
+              </View>
+              {heldIds.error ? (
+                <LoadFailureNote
+                  problem={heldIds.problem}
+                  onRetry={reloadIds}
+                  style={styles.idsFailure}
+                />
+              ) : null}
+              <PagedRow label="My IDs" pageWidth={width}>
+                {ids.map((item, index) => (
+                  <HomeListMyIDs
+                    key={item.usdid ?? `at-${index}`}
+                    item={item}
+                    bankAccounts={bankAccounts}
+                    width={width}
+                    onDeposit={onDeposit}
+                    onWithdraw={onWithdraw}
+                  />
+                ))}
+              </PagedRow>
+            </>
           ) : null}
-          <PagedRow label="My IDs" pageWidth={width}>
-            {ids.map((item, index) => (
-              <HomeListMyIDs
-                key={item.usdid ?? `at-${index}`}
-                item={item}
-                bankAccounts={bankAccounts}
-                width={width}
-                onDeposit={onDeposit}
-                onWithdraw={onWithdraw}
-              />
-            ))}
-          </PagedRow>
         </View>
       </ScrollView>
       {uid ? <SupportNumberSource uid={uid} onAnswer={setSupportAnswer} /> : null}
