@@ -5,7 +5,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -200,6 +200,9 @@ async function main() {
     const before = new Database(join(dataDir, 'zorvik.sqlite'), { readonly: true });
     const countBefore = before.prepare('SELECT COUNT(*) AS n FROM payment_requests').get().n;
     before.close();
+    // Seeded records bring receipts of their own: only the files the uploads add are counted.
+    const receiptsDir = join(dataDir, 'uploads', 'receipts');
+    const filesBefore = existsSync(receiptsDir) ? readdirSync(receiptsDir).length : 0;
     const shot = onePngMegabyte();
     const u0 = performance.now();
     const answers = await Promise.all(
@@ -234,7 +237,7 @@ async function main() {
     after.close();
     const ok = answers.filter((a) => a.status === 200).length;
     const ids = new Set(answers.map((a) => a.id));
-    const files = readdirSync(join(dataDir, 'uploads', 'receipts')).length;
+    const files = readdirSync(receiptsDir).length - filesBefore;
     const intact =
       ok === UPLOADS &&
       ids.size === UPLOADS &&
@@ -244,7 +247,7 @@ async function main() {
       files === UPLOADS;
     console.log(
       `\n${UPLOADS} concurrent 1 MB deposit uploads: ${(uploadMs / 1000).toFixed(2)} s; answered 200: ${ok}, distinct ids: ${ids.size}, ` +
-        `rows added: ${countAfter - countBefore}, receipt files: ${files} -> ${intact ? 'all filed, none lost or duplicated' : 'MISMATCH'}`,
+        `rows added: ${countAfter - countBefore}, receipt files added: ${files} -> ${intact ? 'all filed, none lost or duplicated' : 'MISMATCH'}`,
     );
     console.log(
       slow === 0

@@ -11,7 +11,7 @@ const { findChromium } = require('../../scripts/find-chromium.js');
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
-const BUDGETS = { performance: 0.9, accessibility: 1 };
+const BUDGETS = { performance: 0.95, accessibility: 1 };
 const METRICS = [
   'first-contentful-paint',
   'largest-contentful-paint',
