@@ -22,22 +22,28 @@ function demandsUpdate(body: unknown): body is AppUpdateAnswer {
 /** Work to finish before the signed-in routes open, such as fetching their code. */
 export type PrepareApp = () => Promise<unknown>;
 
-/** With a stored token, `prepareApp` begun at once, to run alongside the update check. */
-function prepareWhileChecking(prepareApp?: PrepareApp): Promise<unknown> {
-  if (!prepareApp) return Promise.resolve();
+/**
+ * `prepareApp` with a stored token, `prepareAuth` without one, begun at once to run alongside
+ * the update check. Settles either way.
+ */
+function prepareWhileChecking(prepareApp?: PrepareApp, prepareAuth?: PrepareApp): Promise<unknown> {
+  if (!prepareApp && !prepareAuth) return Promise.resolve();
   return getItem(JWT)
-    .then((token) => (token ? prepareApp() : undefined))
+    .then((token) => (token ? prepareApp?.() : prepareAuth?.()))
     .catch(() => undefined);
 }
 
 /**
  * Asks the backend whether this version must be updated; unless it must, picks the signed-in
  * or the authentication routes from the stored token. A failed or timed-out check counts as
- * "no update needed". Before the signed-in routes, `prepareApp` (begun with the check) has
- * settled.
+ * "no update needed". Before the routes open, the preparation begun with the check (`prepareApp`
+ * or `prepareAuth`, by the token found then) has settled.
  */
-export async function decideStart(prepareApp?: PrepareApp): Promise<StartDecision> {
-  const prepared = prepareWhileChecking(prepareApp);
+export async function decideStart(
+  prepareApp?: PrepareApp,
+  prepareAuth?: PrepareApp,
+): Promise<StartDecision> {
+  const prepared = prepareWhileChecking(prepareApp, prepareAuth);
   let answer: ApiResponse<AppUpdateAnswer> | undefined;
   try {
     answer = await CheckAppUpdate(getAppVersion());
@@ -56,7 +62,7 @@ export async function decideStart(prepareApp?: PrepareApp): Promise<StartDecisio
   } catch {
     // an unreadable store counts as no session
   }
-  if (token) await prepared;
+  await prepared;
   return { kind: 'open', route: token ? 'App' : 'Auth' };
 }
 
@@ -66,9 +72,9 @@ export type StartDecisionTicket = { settled?: StartDecision; pending: Promise<St
 let early: StartDecisionTicket | null = null;
 
 /** Starts the decision at process start, so the check runs while the first screen is drawn. */
-export function beginStartDecision(prepareApp?: PrepareApp): void {
+export function beginStartDecision(prepareApp?: PrepareApp, prepareAuth?: PrepareApp): void {
   if (early) return;
-  const ticket: StartDecisionTicket = { pending: decideStart(prepareApp) };
+  const ticket: StartDecisionTicket = { pending: decideStart(prepareApp, prepareAuth) };
   void ticket.pending.then((decision) => {
     ticket.settled = decision;
   });
