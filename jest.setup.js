@@ -86,3 +86,12 @@ jest.mock('@sentry/react-native', () => ({
   ErrorBoundary: jest.requireActual('@sentry/react').ErrorBoundary,
   init: jest.fn(),
 }));
+
+// Expo's runtime puts its native fetch in place of the environment's, and that native part does
+// not exist under jest. Tests get the environment's own: Node's fetch (kept aside by that runtime
+// as `originalfetch`), or none under jsdom, where the transport uses XMLHttpRequest.
+Object.defineProperty(globalThis, 'fetch', {
+  value: globalThis.originalfetch ?? globalThis.originalFetch,
+  writable: true,
+  configurable: true,
+});

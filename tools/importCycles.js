@@ -154,4 +154,4 @@ function importCycles(options) {
     .sort((a, b) => a[0].localeCompare(b[0]));
 }
 
-module.exports = { importCycles, importGraph, PLATFORMS };
+module.exports = { importCycles, importGraph, sourceFiles, PLATFORMS };

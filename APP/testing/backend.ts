@@ -16,6 +16,8 @@ export function pointClientsAt(target: string | { url: string }, options?: Clien
 export type TestBackendOptions = {
   /** Before each test: a clean slate (`resetSession`), then this session stored. */
   signedInAs?: { uid: string; token: string };
+  /** Answers pages of another origin too (jsdom's XMLHttpRequest keeps to the browser's rules). */
+  cors?: boolean;
 };
 
 /**
@@ -26,7 +28,7 @@ export type TestBackendOptions = {
 export function withTestBackend(options: TestBackendOptions = {}): () => TestServer {
   let server: TestServer | undefined;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ cors: options.cors });
     pointClientsAt(server);
   });
   afterAll(() => server?.close());

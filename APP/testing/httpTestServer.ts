@@ -17,6 +17,8 @@ export type Reply = {
   delayMs?: number;
   /** Extra answer headers, e.g. a redirect's `location`. */
   headers?: Record<string, string>;
+  /** Sends the body in this many pieces, `everyMs` apart, like a slow line. */
+  drip?: { pieces: number; everyMs: number };
 };
 
 export type Handler = (req: RecordedRequest) => Reply;
@@ -60,7 +62,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         res.setHeader('access-control-allow-origin', String(req.headers.origin ?? '*'));
         res.setHeader(
           'access-control-allow-headers',
-          'authorization, uid, deviceid, content-type, accept',
+          'authorization, uid, deviceid, content-type, accept, idempotency-key',
         );
         res.setHeader('access-control-allow-methods', 'GET, POST, PATCH, OPTIONS');
         if (req.method === 'OPTIONS') {
@@ -81,13 +83,23 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         if (res.destroyed) return;
         res.statusCode = reply.status ?? 200;
         for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
-        if (reply.text !== undefined) {
-          res.setHeader('content-type', 'text/plain');
-          res.end(reply.text);
-        } else {
-          res.setHeader('content-type', 'application/json');
-          res.end(JSON.stringify(reply.json ?? {}));
+        const text = reply.text ?? JSON.stringify(reply.json ?? {});
+        res.setHeader('content-type', reply.text !== undefined ? 'text/plain' : 'application/json');
+        if (!reply.drip) {
+          res.end(text);
+          return;
         }
+        res.flushHeaders();
+        const size = Math.ceil(text.length / reply.drip.pieces);
+        const next = (at: number) => {
+          if (res.destroyed) return;
+          if (at >= text.length) res.end();
+          else {
+            res.write(text.slice(at, at + size));
+            later(() => next(at + size), reply.drip?.everyMs ?? 0);
+          }
+        };
+        next(0);
       };
       if (reply.delayMs) later(send, reply.delayMs);
       else send();

@@ -26,7 +26,7 @@ export const REGISTERED = english('Registered Successfully');
  */
 export function registrationFailureText(response: ApiResponse<CreateUserAnswer> | undefined) {
   const status = response?.status;
-  if (status !== undefined && status >= 400 && status < 500) return USER_EXISTS;
+  if (typeof status === 'number' && status >= 400 && status < 500) return USER_EXISTS;
   return problemText(response?.problem ?? 'UNKNOWN_ERROR');
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// Runs in the node environment so that axios uses its real HTTP adapter against a local server.
+// Runs in the node environment, whose fetch talks to a real local server.
 import { alert } from '@core/platform/alert';
 import { setExternalUserId } from '@core/platform/push';
 import { ID, JWT, MEMBER_SINCE, NAME, PHONE, SessionHolder, getItem, setItem } from '@core/session';
@@ -116,7 +116,7 @@ describe('password sign-in (checkUser)', () => {
     });
     expect(pushUser).toHaveBeenCalledWith('42');
     expect(SessionHolder).toEqual({ token: 'tok-42', usertype: 'user' });
-    expect(apiClient.sauce.headers.authorization).toBe('tok-42');
+    expect(apiClient.defaultHeaders().authorization).toBe('tok-42');
   });
 
   it('stores nothing for an admin account and leaves the push user alone', async () => {
@@ -128,7 +128,7 @@ describe('password sign-in (checkUser)', () => {
     expect(await storedSession()).toEqual(EARLIER);
     expect(pushUser).not.toHaveBeenCalled();
     expect(SessionHolder).toEqual({ token: '', usertype: 'admin' });
-    expect(apiClient.sauce.headers.authorization).toBeUndefined();
+    expect(apiClient.defaultHeaders().authorization).toBeUndefined();
   });
 
   it.each([
@@ -272,7 +272,7 @@ describe('registration (doRegisterUser)', () => {
       memberSince: '2023-03-03T00:00:00.000Z',
     });
     expect(SessionHolder).toEqual({ token: 'tok-99', usertype: '' });
-    expect(apiClient.sauce.headers.authorization).toBe('tok-99');
+    expect(apiClient.defaultHeaders().authorization).toBe('tok-99');
     expect(pushUser).not.toHaveBeenCalled();
   });
 

@@ -40,7 +40,7 @@ export async function updateBankData(
   values: BankFormValues,
   bid: string | number,
 ): Promise<BankUpdateOutcome> {
-  let status: number | undefined;
+  let status: number | null | undefined;
   const response = await send(async () => {
     const answer = await updateUserBankDetails({
       uid: await getUid(),

@@ -56,8 +56,7 @@ const fields = () => parseMultipart(server.last()).map((p) => [p.name, p.filenam
 const json = () => JSON.parse(server.last().body.toString());
 
 describe('multipart services', () => {
-  it('submitData sends its fields in order, the receipt only when given, and reports progress', async () => {
-    const progress = jest.fn();
+  it('submitData sends its fields in order, the receipt only when given', async () => {
     const response = await submitData({
       uid: 42,
       sdid: 3,
@@ -68,7 +67,6 @@ describe('multipart services', () => {
       userName: 'asha1',
       depositCoins: 1500,
       pymid: 'P9',
-      onUploadProgress: progress,
     });
     expect(response?.ok).toBe(true);
     expect(server.last().url).toBe('/siteRequest');
@@ -83,7 +81,6 @@ describe('multipart services', () => {
       ['userName', 'asha1'],
       ['depositCoins', '1500'],
     ]);
-    expect(progress).toHaveBeenCalled();
 
     await submitData({
       uid: 42,

@@ -139,7 +139,7 @@ describe('endSession', () => {
     expect(await readUnfiledIdRequests(7)).toEqual([]);
     expect(await getItem(PHONE)).toBe('9000000007');
     expect(await getItem(MEMBER_SINCE)).toBe('2023-03-03T00:00:00.000Z');
-    expect(apiClient.sauce.headers).not.toHaveProperty('authorization');
+    expect(apiClient.defaultHeaders()).not.toHaveProperty('authorization');
     expect(clearExternalUserId).toHaveBeenCalledTimes(1);
     expect(logoutAndResetNavigation).toHaveBeenCalledTimes(1);
     expectNoUserData();
@@ -151,7 +151,7 @@ describe('endSession', () => {
     await expect(apiClient.get('/users/balance/7')).rejects.toThrow('Unauthorized');
     expect(await getItem(JWT)).toBeNull();
     expect(await readUnfiledIdRequests(7)).toEqual([]);
-    expect(apiClient.sauce.headers).not.toHaveProperty('authorization');
+    expect(apiClient.defaultHeaders()).not.toHaveProperty('authorization');
     expect(clearExternalUserId).toHaveBeenCalled();
     expectNoUserData();
   });
@@ -194,7 +194,7 @@ describe('beginSession', () => {
     expect(await getItem(ID)).toBe('42');
     expect(await getItem(JWT)).toBe('tok-42');
     expect(SessionHolder.token).toBe('tok-42');
-    expect(apiClient.sauce.headers.authorization).toBe('tok-42');
+    expect(apiClient.defaultHeaders().authorization).toBe('tok-42');
     expectNoUserData();
   });
 
@@ -216,7 +216,7 @@ describe('beginSession', () => {
     expect(await getItem(MEMBER_SINCE)).toBe('2023-03-03T00:00:00.000Z');
     expect(setExternalUserId).not.toHaveBeenCalled();
     expect(SessionHolder.token).toBe('tok-99');
-    expect(apiClient.sauce.headers.authorization).toBe('tok-99');
+    expect(apiClient.defaultHeaders().authorization).toBe('tok-99');
     expectNoUserData();
   });
 });

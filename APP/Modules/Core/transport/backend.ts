@@ -26,8 +26,9 @@ function forwardTo(pick: (clients: Clients) => Client): Client {
       pick(inUse()).patch<T>(path, body, options),
     setHeader: (name, value) => pick(inUse()).setHeader(name, value),
     deleteHeader: (name) => pick(inUse()).deleteHeader(name),
-    get sauce() {
-      return pick(inUse()).sauce;
+    defaultHeaders: () => pick(inUse()).defaultHeaders(),
+    get timeoutMs() {
+      return pick(inUse()).timeoutMs;
     },
   };
 }

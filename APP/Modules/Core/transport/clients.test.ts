@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-// Runs in the node environment so that axios uses its real HTTP adapter against a local server.
+// Runs in the node environment, whose fetch talks to a real local server. Uploads with progress
+// need an XMLHttpRequest and are in uploads.test.ts.
 import { FCM_TOKEN, ID, JWT, MEMBER_SINCE, NAME, PHONE, getItem, setItem } from '../session';
 import { loadDeviceId } from '../platform/device';
 import { logoutAndResetNavigation } from '../navigation/resetRoot';
@@ -14,7 +15,6 @@ import {
 import { resetStores } from '@testing/resetStores';
 import { API_TIMEOUT_MS, createClients, type Clients } from './clients';
 import { buildForm, multipartOptions } from './multipart';
-import { Readable } from 'node:stream';
 
 jest.mock('../navigation/resetRoot', () => ({ logoutAndResetNavigation: jest.fn() }));
 
@@ -137,6 +137,56 @@ describe('paths', () => {
   });
 });
 
+describe('what goes on the wire', () => {
+  it.each([
+    ['page and type', { page: 2, type: 'CR' }, '/payment/list?page=2&type=CR'],
+    ['nothing given', undefined, '/payment/list'],
+    ['an empty value left out', { page: 1, type: undefined, site: null }, '/payment/list?page=1'],
+    ['a text that needs escaping', { q: 'a&b =c' }, '/payment/list?q=a%26b%20%3Dc'],
+    ['a list', { ids: [3, 4] }, '/payment/list?ids%5B%5D=3&ids%5B%5D=4'],
+  ])('GET parameters, %s', async (_case, params, url) => {
+    await clients.apiClient.get('/payment/list', params);
+    expect(server.last()).toMatchObject({ method: 'GET', url });
+  });
+
+  it("a call's own header replaces a default of the same name in any case", async () => {
+    await clients.apiClient.post('/notes', 'plain words', {
+      headers: { 'content-type': 'text/plain' },
+    });
+    const req = server.last();
+    expect(req.headers['content-type']).toBe('text/plain');
+    expect(req.body.toString()).toBe('plain words');
+  });
+
+  it('a plain object goes as JSON, on post and patch alike', async () => {
+    await clients.apiClient.patch('/userBankDetails/42', { bankName: 'SBI', ifsc: null });
+    const req = server.last();
+    expect(req.method).toBe('PATCH');
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(req.body.toString())).toEqual({ bankName: 'SBI', ifsc: null });
+  });
+});
+
+describe('answer bodies', () => {
+  it.each([
+    ['JSON', { status: 200, json: { details: { data: [1] } } }, true, { details: { data: [1] } }],
+    ['text', { status: 200, text: 'done' }, true, 'done'],
+    ['empty', { status: 200, text: '' }, true, ''],
+    ['text of a failure', { status: 502, text: 'Bad Gateway' }, false, 'Bad Gateway'],
+  ])('a %s body: the record keeps it', async (_kind, reply, ok, data) => {
+    server.reply(() => reply);
+    const response = await clients.apiClient.get('/site');
+    expect(response).toMatchObject({ ok, status: reply.status });
+    expect(response.data).toEqual(data);
+  });
+
+  it('the answer headers come with the record, names in lower case', async () => {
+    server.reply(() => ({ json: {}, headers: { 'X-Build': '7' } }));
+    const response = await clients.apiClient.get('/site');
+    expect(response.headers).toMatchObject({ 'x-build': '7', 'content-type': 'application/json' });
+  });
+});
+
 describe('the 401 rule', () => {
   beforeEach(() => {
     server.reply(() => ({ status: 401, json: { message: 'expired' } }));
@@ -205,7 +255,7 @@ describe('failures give a record with a problem code', () => {
     ['apiQueryClient', API_TIMEOUT_MS],
     ['apiLoginClient', 0],
   ] as const)('%s waits %i ms (0: no timeout)', (name, timeout) => {
-    expect(clients[name].sauce.axiosInstance.defaults.timeout).toBe(timeout);
+    expect(clients[name].timeoutMs).toBe(timeout);
   });
 
   it.each(['apiClient', 'apiQueryClient'] as const)(
@@ -247,8 +297,7 @@ describe('multipart uploads', () => {
     blob: new Blob([new Uint8Array(64 * 1024).fill(7)], { type: 'image/png' }),
   });
 
-  it('sends the fields in order, as text, with the file part, and reports progress', async () => {
-    const progress: { loaded: number; total: number }[] = [];
+  it('sends the fields in order, as text, with the file part', async () => {
     await clients.apiClient.post(
       '/payment',
       buildForm([
@@ -259,7 +308,7 @@ describe('multipart uploads', () => {
         ['depositpayreciept', receipt()],
         ['paymentAmount', 1500],
       ]),
-      multipartOptions((p) => progress.push(p)),
+      multipartOptions(),
     );
     const req = server.last();
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -280,13 +329,6 @@ describe('multipart uploads', () => {
       type: 'image/png',
     });
     expect(parts.find((p) => p.name === 'depositpayreciept')?.value).toHaveLength(64 * 1024);
-    expect(progress.length).toBeGreaterThan(0);
-    const lastReport = progress[progress.length - 1];
-    expect(lastReport.loaded).toBe(lastReport.total);
-    expect(lastReport.total).toBe(req.body.length);
-    expect(progress.map((p) => p.loaded)).toEqual(
-      [...progress.map((p) => p.loaded)].sort((a, b) => a - b),
-    );
   });
 
   it('leaves the file field out when no file is given', async () => {
@@ -305,65 +347,36 @@ describe('multipart uploads', () => {
 
 describe('uploads time out only when nothing has moved for a while', () => {
   const IDLE_MS = 600;
-  const CHUNK = 16 * 1024;
+  const form = () => buildForm([['uid', '42']]);
 
-  /** A body that trickles out like a slow phone line: a chunk every `everyMs`, then maybe silence. */
-  function trickle(chunks: number, everyMs: number, endsAfterwards: boolean): Readable {
-    let sent = 0;
-    const body = new Readable({ read() {} });
-    const timer = setInterval(() => {
-      if (sent === chunks) {
-        clearInterval(timer);
-        if (endsAfterwards) body.push(null);
-        return;
-      }
-      sent += 1;
-      body.push(Buffer.alloc(CHUNK, 7));
-    }, everyMs);
-    body.on('close', () => clearInterval(timer));
-    return body;
-  }
-
-  const uploadOf = (on: Clients, body: unknown, onProgress = jest.fn()) =>
-    on.apiClient.post('/payment', body, {
-      headers: { 'Content-Type': 'application/octet-stream' },
-      onUploadProgress: onProgress,
-    });
-
-  it('a slow upload that keeps moving for longer than the idle limit and the timeout arrives whole', async () => {
-    // The fixed timeout is far shorter than the upload: only the idle limit may stop it.
+  it('a slow answer that keeps moving for longer than the idle limit and the timeout arrives whole', async () => {
+    // The fixed timeout is far shorter than the exchange: only the idle limit may stop it.
     const slow = createClients(server.url, { timeoutMs: 100, idleTimeoutMs: IDLE_MS });
-    const progress = jest.fn();
+    const words = Array.from({ length: 20 }, (_, i) => `word-${i}`);
+    server.reply(() => ({ json: { words }, drip: { pieces: 20, everyMs: 100 } }));
     const started = Date.now();
-    const response = await uploadOf(slow, trickle(20, 100, true), progress);
+    const response = await slow.apiClient.post('/payment', form(), multipartOptions());
 
-    expect(response).toMatchObject({ ok: true, status: 200 });
+    expect(response).toMatchObject({ ok: true, status: 200, data: { words } });
     expect(Date.now() - started).toBeGreaterThan(3 * IDLE_MS);
-    expect(server.last().body).toHaveLength(20 * CHUNK);
-    expect(progress.mock.calls.length).toBeGreaterThan(3);
   });
 
-  it('an upload that stops moving fails with TIMEOUT_ERROR after the idle limit', async () => {
+  it('an answer that stops moving fails with TIMEOUT_ERROR after the idle limit', async () => {
     const slow = createClients(server.url, { idleTimeoutMs: IDLE_MS });
-    const body = trickle(5, 50, false);
+    server.reply(() => ({ json: { long: 'x'.repeat(100) }, drip: { pieces: 2, everyMs: 5000 } }));
     const started = Date.now();
-    const response = await uploadOf(slow, body);
+    const response = await slow.apiClient.post('/payment', form(), multipartOptions());
     const took = Date.now() - started;
 
     expect(response).toMatchObject({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
     expect(took).toBeGreaterThanOrEqual(IDLE_MS);
     expect(took).toBeLessThan(IDLE_MS + 1500);
-    body.destroy();
   });
 
   it('a whole form sent but never answered fails with TIMEOUT_ERROR too', async () => {
     const slow = createClients(server.url, { idleTimeoutMs: 300 });
     server.reply(() => ({ json: {}, delayMs: 3000 }));
-    const response = await slow.apiClient.post(
-      '/payment',
-      buildForm([['uid', '42']]),
-      multipartOptions(),
-    );
+    const response = await slow.apiClient.post('/payment', form(), multipartOptions());
     expect(response).toMatchObject({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
     expect(parseMultipart(server.last()).map((p) => p.name)).toEqual(['uid']);
   });
@@ -371,7 +384,12 @@ describe('uploads time out only when nothing has moved for a while', () => {
   it('a refused upload keeps its own problem', async () => {
     const slow = createClients(server.url, { idleTimeoutMs: 300 });
     server.reply(() => ({ status: 413, json: { message: 'too large' } }));
-    const response = await uploadOf(slow, trickle(2, 10, true));
-    expect(response).toMatchObject({ ok: false, status: 413, problem: 'CLIENT_ERROR' });
+    const response = await slow.apiClient.post('/payment', form(), multipartOptions());
+    expect(response).toMatchObject({
+      ok: false,
+      status: 413,
+      problem: 'CLIENT_ERROR',
+      data: { message: 'too large' },
+    });
   });
 });

@@ -1,11 +1,11 @@
-import { create, type ApisauceInstance } from 'apisauce';
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
-
 import { loadDeviceId } from '../platform/device';
 import { ID, JWT } from '../session/keys';
 import { getItem } from '../session/storage';
+import { exchange } from './exchange';
+import type { ExchangeRequest } from './exchangeTypes';
 import { joinPath } from './joinPath';
-import { isForeignAnswer, trustOnlyBackendAnswers } from './redirects';
+import { withQuery } from './queryString';
+import { recordOf } from './record';
 import type { ApiResponse, Client, RequestOptions } from './types';
 import { endedByBackend } from './unauthorized';
 
@@ -30,146 +30,147 @@ export type ClientOptions = {
   idleTimeoutMs?: number;
 };
 
-function isUpload(body: unknown, options?: RequestOptions): boolean {
-  if (options?.onUploadProgress) return true;
-  return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
 /** The header that names one filing to the backend. */
 const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-function toAxiosConfig(options?: RequestOptions): AxiosRequestConfig {
-  const headers = options?.idempotencyKey
-    ? { ...options.headers, [IDEMPOTENCY_HEADER]: options.idempotencyKey }
-    : options?.headers;
-  return headers ? { headers } : {};
-}
+type HeaderSet = Record<string, string>;
 
-/**
- * Sends an upload with no fixed deadline: a screenshot on a slow line may take far longer than
- * the usual timeout and still arrive. Only when nothing has moved for `idleMs` (no byte sent,
- * no answer byte received) is it aborted, and then it fails like any other timeout.
- */
-async function sendUpload<T>(
-  send: (config: AxiosRequestConfig) => Promise<ApiResponse<T>>,
-  options: RequestOptions | undefined,
-  idleMs: number,
-): Promise<ApiResponse<T>> {
-  const controller = new AbortController();
-  let stalled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const rearm = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      stalled = true;
-      controller.abort();
-    }, idleMs);
-  };
-  const report = options?.onUploadProgress;
-  const config: AxiosRequestConfig = {
-    ...toAxiosConfig(options),
-    timeout: 0,
-    signal: controller.signal,
-    onUploadProgress: (e: AxiosProgressEvent) => {
-      rearm();
-      report?.({ loaded: e.loaded, total: e.total ?? 0 });
-    },
-    onDownloadProgress: rearm,
-  };
-  rearm();
-  try {
-    const response = await send(config);
-    if (stalled && !response.ok) return { ...response, problem: 'TIMEOUT_ERROR' };
-    return response;
-  } finally {
-    clearTimeout(timer);
+/** How one client differs from the others. */
+type Profile = {
+  defaults: HeaderSet;
+  timeoutMs: number;
+  endsSessionOn401: boolean;
+  /** The session headers, read just before sending; `defaults` is the client's live set. */
+  sessionHeaders: (defaults: HeaderSet) => Promise<HeaderSet>;
+};
+
+/** Sets each header of `next` on `headers`, replacing one of the same name in any case. */
+function assign(headers: HeaderSet, next: HeaderSet | undefined): HeaderSet {
+  for (const [name, value] of Object.entries(next ?? {})) {
+    const lower = name.toLowerCase();
+    for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+    headers[name] = value;
   }
+  return headers;
 }
 
-function joinPaths(sauce: ApisauceInstance): void {
-  sauce.addRequestTransform((request) => {
-    request.url = joinPath(sauce.getBaseURL(), request.url ?? '');
-  });
-  trustOnlyBackendAnswers(sauce.axiosInstance, () => sauce.getBaseURL());
+function isForm(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-function wrap(sauce: ApisauceInstance, endsSessionOn401: boolean, idleMs: number): Client {
-  const settle = async <T>(pending: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> => {
-    let response = await pending;
-    // Whatever answered from elsewhere, the backend itself could not be reached.
-    if (!response.ok && isForeignAnswer(response.originalError))
-      response = { ...response, problem: 'CONNECTION_ERROR' };
-    if (endsSessionOn401 && response.status === 401) return endedByBackend();
+function isUpload(body: unknown, options?: RequestOptions): boolean {
+  return options?.onUploadProgress !== undefined || isForm(body);
+}
+
+function encode(body: unknown, headers: HeaderSet): ExchangeRequest['body'] {
+  if (body === undefined || body === null) return undefined;
+  if (isForm(body)) {
+    // The platform writes the type itself, with the boundary it chose.
+    for (const key of Object.keys(headers))
+      if (key.toLowerCase() === 'content-type') delete headers[key];
+    return body;
+  }
+  if (typeof body === 'string') return body;
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return body;
+  return JSON.stringify(body);
+}
+
+function createClient(baseUrl: string, profile: Profile, idleMs: number): Client {
+  const defaults: HeaderSet = { ...profile.defaults };
+
+  const send = async <T>(
+    method: ExchangeRequest['method'],
+    path: string,
+    body: unknown,
+    options?: RequestOptions,
+    params?: Record<string, unknown>,
+  ): Promise<ApiResponse<T>> => {
+    const headers = assign({ ...defaults }, options?.headers);
+    if (options?.idempotencyKey) assign(headers, { [IDEMPOTENCY_HEADER]: options.idempotencyKey });
+    assign(headers, await profile.sessionHeaders(defaults));
+    const encoded = encode(body, headers);
+    // An upload has no fixed deadline: a screenshot on a slow line may take far longer than the
+    // usual timeout and still arrive. Only when nothing has moved for `idleMs` is it given up.
+    const upload = isUpload(body, options);
+    const outcome = await exchange({
+      method,
+      url: withQuery(joinPath(baseUrl, path), params),
+      baseUrl,
+      headers,
+      body: encoded,
+      limitMs: upload ? idleMs : profile.timeoutMs,
+      idle: upload,
+      onUploadProgress: options?.onUploadProgress,
+    });
+    const response = recordOf<T>(outcome);
+    if (profile.endsSessionOn401 && response.status === 401) return endedByBackend();
     return response;
   };
-  const write =
-    (method: 'post' | 'patch') =>
-    <T>(path: string, body?: unknown, options?: RequestOptions) => {
-      const send = (config: AxiosRequestConfig) => sauce[method]<T, T>(path, body, config);
-      if (isUpload(body, options)) return settle(sendUpload(send, options, idleMs));
-      return settle(send(toAxiosConfig(options)));
-    };
+
   return {
-    get: <T>(path: string, params?: Record<string, unknown>) =>
-      settle(sauce.get<T, T>(path, params ?? {})),
-    post: write('post'),
-    patch: write('patch'),
+    get: (path, params) => send('GET', path, undefined, undefined, params),
+    post: (path, body, options) => send('POST', path, body, options),
+    patch: (path, body, options) => send('PATCH', path, body, options),
     setHeader: (name, value) => {
-      sauce.setHeader(name, value);
+      assign(defaults, { [name]: value });
     },
     deleteHeader: (name) => {
-      sauce.deleteHeader(name);
+      const lower = name.toLowerCase();
+      for (const key of Object.keys(defaults))
+        if (key.toLowerCase() === lower) delete defaults[key];
     },
-    sauce,
+    defaultHeaders: () => ({ ...defaults }),
+    timeoutMs: profile.timeoutMs,
   };
 }
+
+const JSON_HEADERS: HeaderSet = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 /** Builds the three backend clients for one base URL (the app uses `env`; tests a local server). */
 export function createClients(baseUrl: string, options: ClientOptions = {}): Clients {
-  const timeout = options.timeoutMs ?? API_TIMEOUT_MS;
+  const timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
   const idleMs = options.idleTimeoutMs ?? UPLOAD_IDLE_TIMEOUT_MS;
+  const make = (profile: Profile) => createClient(baseUrl, profile, idleMs);
 
-  const main = create({
-    baseURL: baseUrl,
-    timeout,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-  });
-  joinPaths(main);
-  // Read for every request, after the defaults and the call's own headers, in this order.
-  main.addAsyncRequestTransform(async (request) => {
-    const deviceid = await loadDeviceId();
-    const uid = await getItem(ID);
-    const token = await getItem(JWT);
-    request.headers = { ...request.headers, deviceid, uid: uid ?? '', authorization: token ?? '' };
+  const apiClient = make({
+    defaults: JSON_HEADERS,
+    timeoutMs,
+    endsSessionOn401: true,
+    // Read for every request, after the defaults and the call's own headers, in this order.
+    sessionHeaders: async () => {
+      const deviceid = await loadDeviceId();
+      const uid = await getItem(ID);
+      const token = await getItem(JWT);
+      return { deviceid, uid: uid ?? '', authorization: token ?? '' };
+    },
   });
 
-  const login = create({
-    baseURL: baseUrl,
-    headers: { 'Content-Type': 'application/json', Accept: 'x-www-form-urlencoded' },
-  });
-  joinPaths(login);
-  // The device id is read once; later requests reuse the default header.
-  login.addAsyncRequestTransform(async (request) => {
-    if (!login.headers.deviceid) login.setHeader('deviceid', await loadDeviceId());
-    request.headers = { ...request.headers, deviceid: login.headers.deviceid };
+  const apiLoginClient = make({
+    defaults: { 'Content-Type': 'application/json', Accept: 'x-www-form-urlencoded' },
+    timeoutMs: 0,
+    endsSessionOn401: false,
+    // The device id is read once; later requests reuse the default header.
+    sessionHeaders: async (defaults) => {
+      if (!defaults.deviceid) defaults.deviceid = await loadDeviceId();
+      return { deviceid: defaults.deviceid };
+    },
   });
 
   // Without a timeout a hung request would keep a full-screen loading overlay up for good.
-  const query = create({ baseURL: baseUrl, timeout });
-  joinPaths(query);
-  query.addAsyncRequestTransform(async (request) => {
-    const headers: Record<string, string> = { deviceid: await loadDeviceId() };
-    const token = await getItem(JWT);
-    if (token) {
-      headers.authorization = token;
-      headers.uid = (await getItem(ID)) ?? '';
-    }
-    request.headers = { ...request.headers, ...headers };
+  const apiQueryClient = make({
+    defaults: JSON_HEADERS,
+    timeoutMs,
+    endsSessionOn401: true,
+    sessionHeaders: async () => {
+      const headers: HeaderSet = { deviceid: await loadDeviceId() };
+      const token = await getItem(JWT);
+      if (token) {
+        headers.authorization = token;
+        headers.uid = (await getItem(ID)) ?? '';
+      }
+      return headers;
+    },
   });
 
-  return {
-    apiClient: wrap(main, true, idleMs),
-    apiLoginClient: wrap(login, false, idleMs),
-    apiQueryClient: wrap(query, true, idleMs),
-  };
+  return { apiClient, apiLoginClient, apiQueryClient };
 }

@@ -1,7 +1,12 @@
-import type { PROBLEM_CODE } from 'apisauce';
-
 /** One code per class of failure; null when the exchange succeeded. */
-export type Problem = PROBLEM_CODE;
+export type Problem =
+  | 'CLIENT_ERROR'
+  | 'SERVER_ERROR'
+  | 'TIMEOUT_ERROR'
+  | 'CONNECTION_ERROR'
+  | 'NETWORK_ERROR'
+  | 'UNKNOWN_ERROR'
+  | 'CANCEL_ERROR';
 
 const PROBLEM_TEXTS: Record<Problem, string> = {
   CLIENT_ERROR: 'Request refused (CLIENT_ERROR): please check the details and try again',

@@ -1,7 +1,31 @@
-import type { ApiResponse as SauceResponse, ApisauceInstance } from 'apisauce';
+import type { Problem } from './problem';
+
+/** Answer headers, names in lower case. */
+export type AnswerHeaders = Record<string, string>;
+
+/** A completed exchange with a 2xx answer. */
+export type ApiOkResponse<T> = {
+  ok: true;
+  problem: null;
+  originalError: null;
+  status?: number;
+  /** The parsed JSON body; a body that is not JSON stays as its text. */
+  data?: T;
+  headers?: AnswerHeaders | null;
+};
+
+/** A failed exchange: an answer outside 2xx, or none at all (`status` null, `data` null). */
+export type ApiErrorResponse<T> = {
+  ok: false;
+  problem: Problem;
+  originalError: Error | null;
+  status?: number | null;
+  data?: T | null;
+  headers?: AnswerHeaders | null;
+};
 
 /** What every completed exchange hands back: `ok`, `status`, `data`, `problem`. */
-export type ApiResponse<T> = SauceResponse<T, T>;
+export type ApiResponse<T> = ApiOkResponse<T> | ApiErrorResponse<T>;
 
 export type UploadProgress = { loaded: number; total: number };
 
@@ -32,6 +56,8 @@ export type Client = {
   /** Sets a default header; per-request session headers still override it. */
   setHeader(name: string, value: string): void;
   deleteHeader(name: string): void;
-  /** The underlying instance, for tests and tooling. */
-  readonly sauce: ApisauceInstance;
+  /** A copy of the default headers every request starts from. */
+  defaultHeaders(): Record<string, string>;
+  /** How long a request waits for its answer, in ms; 0 waits for good. */
+  readonly timeoutMs: number;
 };
