@@ -30,8 +30,7 @@ function failureOf(error: unknown, timedOut: boolean): Outcome {
   const code = causeCode(err);
   if (code && CONNECTION_CODES.has(code)) return { failure: 'CONNECTION_ERROR', error: err };
   // The browser's and the phone's fetch say no more than that the network failed.
-  if (err.name === 'TypeError') return { failure: 'NETWORK_ERROR', error: err };
-  return { failure: 'UNKNOWN_ERROR', error: err };
+  return { failure: 'NETWORK_ERROR', error: err };
 }
 
 function headersOf(response: Response): AnswerHeaders {
