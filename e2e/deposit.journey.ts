@@ -97,6 +97,23 @@ test.describe('wallet deposit by UPI', () => {
     await expect(shown(page, '3500.00')).toBeVisible();
   });
 
+  test('while its answer is held, the busy overlay counts the screenshot as sent in full', async ({
+    page,
+  }) => {
+    const user = await seedUser({ balance: 0 });
+    await signIn(page, user.phone, user.password);
+    await openWalletPayment(page, '1000');
+    await addFault({ path: '/payment', method: 'POST', uid: user.uid, delayMs: 3000 });
+    try {
+      await payAndSubmit(page, 'Google Pay');
+      // The browser's upload progress, sizes and all: a missing total would read 0.
+      await expect(shown(page, 'Please wait....100')).toBeVisible();
+      await confirmAlert(page, 'Reuqest Sent Success');
+    } finally {
+      await clearFaults({ uid: user.uid });
+    }
+  });
+
   test('a picked text file is refused at once and nothing is sent', async ({ page }) => {
     const user = await seedUser({ balance: 0 });
     await signIn(page, user.phone, user.password);
