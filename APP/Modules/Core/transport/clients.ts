@@ -44,11 +44,16 @@ type Profile = {
   sessionHeaders: (defaults: HeaderSet) => Promise<HeaderSet>;
 };
 
+/** Removes the header `name` in whatever case it was set. */
+function drop(headers: HeaderSet, name: string): void {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+}
+
 /** Sets each header of `next` on `headers`, replacing one of the same name in any case. */
 function assign(headers: HeaderSet, next: HeaderSet | undefined): HeaderSet {
   for (const [name, value] of Object.entries(next ?? {})) {
-    const lower = name.toLowerCase();
-    for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+    drop(headers, name);
     headers[name] = value;
   }
   return headers;
@@ -66,8 +71,7 @@ function encode(body: unknown, headers: HeaderSet): ExchangeRequest['body'] {
   if (body === undefined || body === null) return undefined;
   if (isForm(body)) {
     // The platform writes the type itself, with the boundary it chose.
-    for (const key of Object.keys(headers))
-      if (key.toLowerCase() === 'content-type') delete headers[key];
+    drop(headers, 'Content-Type');
     return body;
   }
   if (typeof body === 'string') return body;
@@ -114,11 +118,7 @@ function createClient(baseUrl: string, profile: Profile, idleMs: number): Client
     setHeader: (name, value) => {
       assign(defaults, { [name]: value });
     },
-    deleteHeader: (name) => {
-      const lower = name.toLowerCase();
-      for (const key of Object.keys(defaults))
-        if (key.toLowerCase() === lower) delete defaults[key];
-    },
+    deleteHeader: (name) => drop(defaults, name),
     defaultHeaders: () => ({ ...defaults }),
     timeoutMs: profile.timeoutMs,
   };
