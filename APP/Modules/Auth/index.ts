@@ -1,8 +1,6 @@
-// The phone entry is fetched by a signed-out start while the update check runs (a stored
-// session's start never evaluates it); the screens past it are fetched together when the first
-// of them opens.
-export const loadVerifyUserContainer = () =>
-  import('./screens/VerifyUserContainer').then((m) => m.VerifyUserContainer);
+// The phone entry is the first screen of a signed-out start, so it ships with the first download;
+// the screens past it are fetched together when the first of them opens.
+export { VerifyUserContainer } from './screens/VerifyUserContainer';
 
 const signInFlow = () => import('./screens/signInFlow');
 

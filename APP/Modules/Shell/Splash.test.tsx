@@ -185,47 +185,38 @@ describe('the logo', () => {
   });
 });
 
-describe('preparing the next routes during the check', () => {
-  it.each([
-    ['a token', 'signed-in-token', 'signed-in frame'],
-    ['no token', null, 'authentication routes'],
-  ])(
-    'with %s, begins the matching preparation with the check and opens only once it has settled',
-    async (_case, token, shown) => {
-      if (token) await setItem(JWT, token);
-      let checked: (value: UpdateAnswer) => void = () => undefined;
-      checkAppUpdate.mockReturnValue(new Promise((resolve) => (checked = resolve)));
-      let prepared: () => void = () => undefined;
-      const preparing = jest.fn(() => new Promise<void>((resolve) => (prepared = resolve)));
-      const other = jest.fn(() => Promise.resolve());
-      if (token) beginStartDecision(preparing, other);
-      else beginStartDecision(other, preparing);
-      await waitFor(() => expect(preparing).toHaveBeenCalled());
-      renderSplash();
-      checked(answer({ data: { status: 'ok' } }));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(screen.queryByText(shown)).toBeNull();
-      prepared();
-      expect(await screen.findByText(shown)).toBeTruthy();
-      expect(other).not.toHaveBeenCalled();
-    },
-  );
-
-  it('with an update demand, does not wait for the preparation', async () => {
+describe('preparing the signed-in routes', () => {
+  it('with a token, begins with the check and opens "App" only once it has settled', async () => {
     await setItem(JWT, 'signed-in-token');
-    checkAppUpdate.mockResolvedValue(
-      answer({ data: { status: 'update', message: 'Update please' } }),
-    );
+    let checked: (value: UpdateAnswer) => void = () => undefined;
+    checkAppUpdate.mockReturnValue(new Promise((resolve) => (checked = resolve)));
+    let prepared: () => void = () => undefined;
+    const prepareApp = jest.fn(() => new Promise<void>((resolve) => (prepared = resolve)));
+    beginStartDecision(prepareApp);
+    await waitFor(() => expect(prepareApp).toHaveBeenCalled());
+    renderSplash();
+    checked(answer({ data: { status: 'ok' } }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('signed-in frame')).toBeNull();
+    prepared();
+    expect(await screen.findByText('signed-in frame')).toBeTruthy();
+  });
+
+  it.each([
+    ['no token', null, { status: 'ok' }, 'authentication routes'],
+    [
+      'an update demand',
+      'signed-in-token',
+      { status: 'update', message: 'Update please' },
+      'Update please',
+    ],
+  ])('with %s, does not wait for it', async (_case, token, body, shown) => {
+    if (token) await setItem(JWT, token);
+    checkAppUpdate.mockResolvedValue(answer({ data: body }));
     const prepareApp = jest.fn(() => new Promise<void>(() => undefined));
     beginStartDecision(prepareApp);
     renderSplash();
-    expect(await screen.findByText('Update please')).toBeTruthy();
-  });
-
-  it('a preparation that fails still lets the routes open', async () => {
-    checkAppUpdate.mockResolvedValue(answer({ data: { status: 'ok' } }));
-    beginStartDecision(undefined, () => Promise.reject(new Error('chunk fetch failed')));
-    renderSplash();
-    expect(await screen.findByText('authentication routes')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (!token) expect(prepareApp).not.toHaveBeenCalled();
   });
 });

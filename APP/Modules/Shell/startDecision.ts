@@ -22,28 +22,22 @@ function demandsUpdate(body: unknown): body is AppUpdateAnswer {
 /** Work to finish before the signed-in routes open, such as fetching their code. */
 export type PrepareApp = () => Promise<unknown>;
 
-/**
- * `prepareApp` with a stored token, `prepareAuth` without one, begun at once to run alongside
- * the update check. Settles either way.
- */
-function prepareWhileChecking(prepareApp?: PrepareApp, prepareAuth?: PrepareApp): Promise<unknown> {
-  if (!prepareApp && !prepareAuth) return Promise.resolve();
+/** With a stored token, `prepareApp` begun at once, to run alongside the update check. */
+function prepareWhileChecking(prepareApp?: PrepareApp): Promise<unknown> {
+  if (!prepareApp) return Promise.resolve();
   return getItem(JWT)
-    .then((token) => (token ? prepareApp?.() : prepareAuth?.()))
+    .then((token) => (token ? prepareApp() : undefined))
     .catch(() => undefined);
 }
 
 /**
  * Asks the backend whether this version must be updated; unless it must, picks the signed-in
  * or the authentication routes from the stored token. A failed or timed-out check counts as
- * "no update needed". Before the routes open, the preparation begun with the check (`prepareApp`
- * or `prepareAuth`, by the token found then) has settled.
+ * "no update needed". Before the signed-in routes, `prepareApp` (begun with the check) has
+ * settled.
  */
-export async function decideStart(
-  prepareApp?: PrepareApp,
-  prepareAuth?: PrepareApp,
-): Promise<StartDecision> {
-  const prepared = prepareWhileChecking(prepareApp, prepareAuth);
+export async function decideStart(prepareApp?: PrepareApp): Promise<StartDecision> {
+  const prepared = prepareWhileChecking(prepareApp);
   let answer: ApiResponse<AppUpdateAnswer> | undefined;
   try {
     answer = await CheckAppUpdate(getAppVersion());
@@ -62,7 +56,7 @@ export async function decideStart(
   } catch {
     // an unreadable store counts as no session
   }
-  await prepared;
+  if (token) await prepared;
   return { kind: 'open', route: token ? 'App' : 'Auth' };
 }
 
@@ -72,9 +66,9 @@ export type StartDecisionTicket = { settled?: StartDecision; pending: Promise<St
 let early: StartDecisionTicket | null = null;
 
 /** Starts the decision at process start, so the check runs while the first screen is drawn. */
-export function beginStartDecision(prepareApp?: PrepareApp, prepareAuth?: PrepareApp): void {
+export function beginStartDecision(prepareApp?: PrepareApp): void {
   if (early) return;
-  const ticket: StartDecisionTicket = { pending: decideStart(prepareApp, prepareAuth) };
+  const ticket: StartDecisionTicket = { pending: decideStart(prepareApp) };
   void ticket.pending.then((decision) => {
     ticket.settled = decision;
   });

@@ -8,7 +8,6 @@ import {
   setItem,
 } from '@core';
 import { prefetchHomeLoads } from '@ids';
-import { preloadAuthStart } from './navigators/AuthNavigator';
 import { preloadSignedInStart } from './navigators/signedInFrame';
 import { recordNotification } from './recordNotification';
 import { beginStartDecision } from './startDecision';
@@ -34,10 +33,9 @@ export function startApp(): void {
   // Read before the first balance can show, so a hidden one never flashes.
   void loadBalanceVisibility();
   // A stored session opens on Home next: Home's loads are sent and the signed-in frame's code is
-  // fetched during the check, so neither waits for the other. Without one, the phone entry's
-  // code is fetched during the check instead.
+  // fetched during the check, so neither waits for the other.
   beginStartDecision(() => {
     void prefetchHomeLoads().catch(() => undefined);
     return preloadSignedInStart();
-  }, preloadAuthStart);
+  });
 }

@@ -5,7 +5,7 @@ import {
   loadSignInScreen,
   loadSignUpScreen,
   loadUserOtpLoginContainer,
-  loadVerifyUserContainer,
+  VerifyUserContainer,
 } from '@auth';
 import { Routes, type AuthStackParamList } from '@core';
 import { loadRulesScreenIndex } from '@support';
@@ -14,19 +14,12 @@ import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-// The phone entry is fetched during the start's update check (`preloadAuthStart`); the others
-// load when first opened.
-const VerifyUserContainer = lazyScreen(loadVerifyUserContainer);
+// Only the phone entry comes with the first download; the others load when first opened.
 const SignInScreen = lazyScreen(loadSignInScreen);
 const SignUpScreen = lazyScreen(loadSignUpScreen);
 const UserOtpLoginContainer = lazyScreen(loadUserOtpLoginContainer);
 const ForgotPassWord = lazyScreen(loadForgotPassWord);
 const RulesScreenIndex = lazyScreen(loadRulesScreenIndex);
-
-/** Fetches the first screen of a signed-out start, so that the splash hands over to it ready. */
-export function preloadAuthStart(): Promise<void> {
-  return VerifyUserContainer.preload();
-}
 
 /** The authentication screens, from the phone number to a signed-in user. */
 export function AuthNavigator() {
