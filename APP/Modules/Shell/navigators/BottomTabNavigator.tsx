@@ -1,7 +1,19 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, Foundation, MaterialIcons, PassbookIcon, useText, useHindiFace } from '@common';
+import {
+  colors,
+  Foundation,
+  useAfterFirstFrame,
+  MaterialIcons,
+  PassbookIcon,
+  useText,
+  useHindiFace,
+} from '@common';
 import { Routes, type BottomTabParamList } from '@core';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { IDsStackNavigator } from './IDsStackNavigator';
@@ -9,6 +21,23 @@ import { PassbookStackNavigator } from './PassbookStackNavigator';
 import { TabPage } from './TabPage';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+// The tab bar's own height on a phone-sized page (the navigator's standard bar, labels under
+// the icons), so that the stand-in below takes the same room and nothing above it moves.
+const TAB_BAR_HEIGHT = 49;
+
+/**
+ * The tab bar, drawn in the browser a frame after the screen above it (on the phone at once): the
+ * start's first frame shows the screen sooner. Until then an empty bar of the same height and
+ * colour holds its place.
+ */
+function TabBarAfterFirstFrame(props: BottomTabBarProps) {
+  const drawn = useAfterFirstFrame();
+  if (drawn) return <BottomTabBar {...props} />;
+  return <View style={[styles.standIn, { height: TAB_BAR_HEIGHT + props.insets.bottom }]} />;
+}
+
+const tabBar = (props: BottomTabBarProps) => <TabBarAfterFirstFrame {...props} />;
 
 /** The signed-in tab bar; each tab's stack draws its own headers. */
 export function BottomTabNavigator() {
@@ -19,6 +48,7 @@ export function BottomTabNavigator() {
     <Tab.Navigator
       initialRouteName={Routes.Home}
       backBehavior="firstRoute"
+      tabBar={tabBar}
       screenLayout={({ children }) => <TabPage>{children}</TabPage>}
       screenOptions={{
         headerShown: false,
@@ -62,4 +92,5 @@ export function BottomTabNavigator() {
 
 const styles = StyleSheet.create({
   passbookIcon: { marginLeft: 7 },
+  standIn: { backgroundColor: colors.appBlackColorLight },
 });
