@@ -70,6 +70,7 @@ describe('headers', () => {
     expect(headers.deviceid).toBe(deviceId);
     expect(headers).not.toHaveProperty('authorization');
     expect(headers).not.toHaveProperty('uid');
+    expect(headers).not.toHaveProperty('content-type');
   });
 
   it.each(['before', 'after'])(

@@ -157,8 +157,9 @@ export function createClients(baseUrl: string, options: ClientOptions = {}): Cli
   });
 
   // Without a timeout a hung request would keep a full-screen loading overlay up for good.
+  // Only GETs, so no body type; the platform's own Accept.
   const apiQueryClient = make({
-    defaults: JSON_HEADERS,
+    defaults: {},
     timeoutMs,
     endsSessionOn401: true,
     sessionHeaders: async () => {
