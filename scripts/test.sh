@@ -20,7 +20,7 @@ npm --prefix server test
 step "run and bench script tests"
 node --test scripts/serve-web.test.mjs scripts/web-build.test.mjs scripts/web-worker.test.mjs \
   scripts/make-web-icons.test.mjs bench/sourcemap.test.mjs bench/figures/figures.test.mjs \
-  scripts/check-android-project.test.mjs scripts/start.test.mjs
+  scripts/check-android-project.test.mjs scripts/start.test.mjs scripts/icon-fonts.test.mjs
 step "Android bundle"
 # The phone build's own files (.native.ts) are only compiled here: nothing else runs them.
 EXPO_OFFLINE=1 CI=1 npx expo export -p android --clear --output-dir dist-android >/dev/null

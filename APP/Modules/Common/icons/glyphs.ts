@@ -1,7 +1,9 @@
 // The glyphs the app draws, per icon font: a few dozen code points instead of the fonts' full
-// maps (the Material Community map alone is 181 KB of script). The fonts themselves stay whole.
-// To draw a new glyph, add its name and code point here; iconSet.test.ts checks both against
-// the font's own map and fails on any name the app's source uses that is missing here.
+// maps (the Material Community map alone is 181 KB of script). The fonts are cut down to them
+// too (APP/Assets/Fonts, made by `npm run icon-fonts`). To draw a new glyph, add its name and
+// code point here and run that; iconSet.test.ts checks both against the font's own map and
+// fails on any name the app's source uses that is missing here, and the script's test fails
+// while the small fonts lag behind this file.
 
 export const MATERIAL_COMMUNITY_GLYPHS = {
   // the app's own

@@ -9,34 +9,34 @@ import {
   MATERIAL_GLYPHS,
 } from './glyphs';
 
-// The same family names and font files as the full sets of @expo/vector-icons, so each font is
-// loaded once whoever asks for it; only the glyph maps are cut down.
+// The same family names as the full sets of @expo/vector-icons, so each font is loaded once
+// whoever asks for it. The glyph maps and the fonts hold only the glyphs the app draws.
 
 const MaterialCommunitySet = createIconSet(
   MATERIAL_COMMUNITY_GLYPHS,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('@assets/Fonts/MaterialCommunityIcons.ttf'),
 );
 const MaterialSet = createIconSet(
   MATERIAL_GLYPHS,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('@assets/Fonts/MaterialIcons.ttf'),
 );
 const FontAwesomeSet = createIconSet(
   FONT_AWESOME_GLYPHS,
   'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  require('@assets/Fonts/FontAwesome.ttf'),
 );
 const FoundationSet = createIconSet(
   FOUNDATION_GLYPHS,
   'foundation',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
+  require('@assets/Fonts/Foundation.ttf'),
 );
 
 const IoniconsSet = createIconSet(
   IONICONS_GLYPHS,
   'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('@assets/Fonts/Ionicons.ttf'),
 );
 
 /**
