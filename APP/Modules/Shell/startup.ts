@@ -7,10 +7,9 @@ import {
   loadBalanceVisibility,
   setItem,
 } from '@core';
-import { prefetchHomeLoads } from '@ids';
-import { preloadSignedInStart } from './navigators/signedInFrame';
 import { recordNotification } from './recordNotification';
 import { beginStartDecision } from './startDecision';
+import { prepareStoredSessionStart } from './storedSessionStart';
 
 let started = false;
 
@@ -33,9 +32,6 @@ export function startApp(): void {
   // Read before the first balance can show, so a hidden one never flashes.
   void loadBalanceVisibility();
   // A stored session opens on Home next: Home's loads are sent and the signed-in frame's code is
-  // fetched during the check, so neither waits for the other.
-  beginStartDecision(() => {
-    void prefetchHomeLoads().catch(() => undefined);
-    return preloadSignedInStart();
-  });
+  // fetched during the check, so none waits for another.
+  beginStartDecision(() => prepareStoredSessionStart());
 }

@@ -1,5 +1,10 @@
 export { useAPI, useAPIWithParams, type DataHook } from './useAPI';
-export { prefetch, readPrefetchSession, type PrefetchSession } from './prefetch';
+export {
+  prefetch,
+  prefetchedAnswersIn,
+  readPrefetchSession,
+  type PrefetchSession,
+} from './prefetch';
 export { prefetchSupportNumber } from '../endpoints/accounts';
 export {
   useFetchUpiDetails,

@@ -31,6 +31,9 @@ export const PREFETCH_FRESH_MS = 15_000;
 
 const waiting = new Map<PrefetchKey, Entry[]>();
 
+/** The session checks of answers not yet in (`prefetchedAnswersIn`). */
+const checking = new Set<Promise<void>>();
+
 /** The stored session, or null without one. */
 export async function readPrefetchSession(): Promise<PrefetchSession | null> {
   const [uid, token] = await Promise.all([getItem(ID), getItem(JWT)]);
@@ -65,17 +68,31 @@ export function prefetch(
       }),
   };
   // Once it is in, a screen drawn later can show it in its first frame (`readyAnswerOf`).
-  void entry.outcome.then(async (outcome) => {
-    if (!('response' in outcome) || !outcome.response.ok) return;
-    const sessionWrites = sessionWriteCount();
-    const stored = await readPrefetchSession();
-    if (sessionWrites === sessionWriteCount() && sameSession(stored, session)) {
-      entry.ready = { response: outcome.response, sessionWrites };
-    }
-  });
+  const check = entry.outcome
+    .then(async (outcome) => {
+      if (!('response' in outcome) || !outcome.response.ok) return;
+      const sessionWrites = sessionWriteCount();
+      const stored = await readPrefetchSession();
+      if (sessionWrites === sessionWriteCount() && sameSession(stored, session)) {
+        entry.ready = { response: outcome.response, sessionWrites };
+      }
+    })
+    .catch(() => undefined)
+    .finally(() => checking.delete(check));
+  checking.add(check);
   const list = waiting.get(key) ?? [];
   list.push(entry);
   waiting.set(key, list);
+}
+
+/**
+ * Settles once every answer asked for so far is in and has been checked against the stored
+ * session (kept for a screen, or failed): a screen drawn then finds them all ready for its first
+ * frame. Network answers are only read between other work, so one drawn before this may find
+ * answers that have arrived but not been read yet, and draw again when they are.
+ */
+export function prefetchedAnswersIn(): Promise<void> {
+  return Promise.all(checking).then(() => undefined);
 }
 
 /** Kept too long: the screen asks afresh. */

@@ -7,7 +7,7 @@ import { Alert, Dimensions, Image, Linking, RefreshControl, ScrollView } from 'r
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Routes } from '@core/navigation/routes';
-import { clearPrefetched } from '@core/services/prefetch';
+import { clearPrefetched, prefetchedAnswersIn } from '@core/services/prefetch';
 import { WHATSAPP_UNAVAILABLE } from '@core/platform/linking';
 import type { BankAccount, HeldId, Site } from '@core/records';
 import { ID, JWT, setItem } from '@core/session';
@@ -208,6 +208,17 @@ describe("a stored session's start", () => {
     expect(mockSent).toEqual(HOME_ORDER);
     expect(server.requests).toHaveLength(FIRST_DISPLAY);
     expect(urls().filter((u) => u.includes('getSupportNumber'))).toHaveLength(1);
+  });
+
+  it('Home drawn once the answers are in shows them in its first frame', async () => {
+    answers = { balance: details(4321), ids: details([heldId()]) };
+    await prefetchHomeLoads();
+    await prefetchedAnswersIn();
+    shown = renderScreen(Routes.Home);
+    // nothing awaited since: the first render had them
+    expect(balanceShown()).toBe('4321.00');
+    expect(screen.getByText('ravi one')).toBeTruthy();
+    expect(server.requests).toHaveLength(FIRST_DISPLAY);
   });
 
   it('Home started before the answers arrive still sends nothing of its own', async () => {
