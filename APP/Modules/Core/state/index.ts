@@ -7,6 +7,7 @@ export {
   type AppStore,
   type RootState,
 } from './store';
+export { useSelectorBeforePaint } from './selectBeforePaint';
 export { homeSlice, setWalletBalance, type HomeState, type WalletBalance } from './homeSlice';
 export { setUserBanks, userDetailsSlice, type UserDetailsState } from './userDetailsSlice';
 export {

@@ -32,7 +32,7 @@ import {
   supportPhone,
   updateIdState,
   useAppDispatch,
-  useAppSelector,
+  useSelectorBeforePaint,
   useGetBankData,
   useGetPromoImages,
   useGetUserSpecificIDs,
@@ -46,6 +46,7 @@ import {
   type HeldId,
   type HomeStackScreenProps,
   type Promo,
+  type RootState,
   type SupportNumberAnswer,
   type WalletBalance,
   toBankOptions,
@@ -84,12 +85,14 @@ function BandButton({
   );
 }
 
+const selectWalletBalance = (state: RootState) => state.home.walletBalance;
+
 /**
  * The stored balance, or a blind while it is hidden. Drawn on its own: storing a new balance
  * redraws this line, not the whole screen.
  */
 function BalanceAmount() {
-  const walletBalance = useAppSelector((state) => state.home.walletBalance);
+  const walletBalance = useSelectorBeforePaint(selectWalletBalance);
   const balanceHidden = useBalanceHidden();
   return (
     <Typography variant="H3" color={colors.appWhiteColor}>
