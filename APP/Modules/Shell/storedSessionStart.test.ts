@@ -3,7 +3,7 @@
  */
 // The node environment lets the app's clients reach a real local server.
 import { getWalletBalance } from '@core/endpoints/accounts';
-import { clearPrefetched, readyAnswerOf } from '@core/services/prefetch';
+import { clearPrefetched, prefetchedAnswersIn, readyAnswerOf } from '@core/services/prefetch';
 import { resetSession, withTestBackend, type Reply } from '@testing';
 import { prepareStoredSessionStart } from './storedSessionStart';
 
@@ -40,6 +40,8 @@ describe("a stored session's start", () => {
     balanceDelayMs = 1000;
     await prepareStoredSessionStart(50);
     expect(readyAnswerOf(getWalletBalance)).toBeUndefined();
+    await prefetchedAnswersIn();
+    expect(readyAnswerOf(getWalletBalance)).toBeDefined();
   });
 
   it('goes on once a load has failed: Home asks for that one itself', async () => {
