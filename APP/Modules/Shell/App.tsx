@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -9,7 +9,9 @@ import { ErrorView } from './ErrorView';
 import { GestureRoot } from './GestureRoot';
 import { AppContainer } from './navigators/AppContainer';
 import { linking } from './navigators/linking';
+import { useOpeningRoute, type OpeningRoute } from './openingRoute';
 import { PinPromptHost } from './PinPromptHost';
+import { SplashLogo } from './SplashLogo';
 import { startApp } from './startup';
 
 startApp();
@@ -23,15 +25,30 @@ const documentTitle = {
 // The kit draws its own icons (checkboxes, search bars) from the app's small glyph set.
 const paperSettings = { icon: PaperIcon };
 
+// In the browser the tree opens on the routes the start decided, with the logo drawn until then
+// (as the page's own splash draws it). The phone opens on the splash route, under its launch
+// screen.
+const WAITS_FOR_DECISION = Platform.OS === 'web';
+
+/** The tree's first state: the decided routes, or none for the address's own (the splash). */
+function initialStateFor(route: OpeningRoute) {
+  return route === 'Splash' ? undefined : { routes: [{ name: route }] };
+}
+
 /** The root: crash boundary, state container, theme, navigation container, root stack. */
 export default function App() {
   const fontsReady = useAppFonts();
+  const opening = useOpeningRoute(WAITS_FOR_DECISION);
   return (
     <CrashBoundary fallback={<ErrorView />}>
       <GestureRoot>
         <Provider store={store}>
           <PaperProvider theme={theme} settings={paperSettings}>
-            {fontsReady ? (
+            {!fontsReady ? (
+              <View style={styles.pending} />
+            ) : opening === null ? (
+              <SplashLogo />
+            ) : (
               // A route name that the current navigator lacks is looked up in the nested
               // navigators already shown, so screens can open any route by its name.
               <NavigationContainer
@@ -40,11 +57,10 @@ export default function App() {
                 documentTitle={documentTitle}
                 linking={linking}
                 onReady={applyPendingReset}
+                initialState={initialStateFor(opening)}
               >
                 <AppContainer />
               </NavigationContainer>
-            ) : (
-              <View style={styles.pending} />
             )}
             <PinPromptHost />
             <AlertHost />

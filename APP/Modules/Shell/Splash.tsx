@@ -1,13 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { images, colors, ErrorPage } from '@common';
+import { ErrorPage } from '@common';
 import { type RootStackScreenProps, openUrl, resetRoot } from '@core';
+import { SplashLogo } from './SplashLogo';
 import { takeStartDecision, type StartDecision } from './startDecision';
 
 /** The first screen: the update check, then the signed-in or the authentication routes. */
 export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
-  const { width, height } = useWindowDimensions();
   const [forceUpdate, setForceUpdate] = useState(false);
   const [forceUpdateMessage, setForceUpdateMessage] = useState('');
   const [forceUpdateUrl, setForceUpdateUrl] = useState('');
@@ -43,29 +42,5 @@ export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
       />
     );
   }
-  // The logo is square: drawn in a square as large as fits half the window's width and half its
-  // height, so that no renderer stretches it (the page's own splash draws it the same way).
-  const side = Math.min(width, height) / 2;
-  return (
-    <View style={styles.screen}>
-      <View style={[styles.frame, { width: width / 2, height: height / 2 }]}>
-        <Image
-          source={images.zorviklogo}
-          style={{ width: side, height: side }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-    </View>
-  );
+  return <SplashLogo />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.appBlackColor,
-  },
-  frame: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -81,3 +81,8 @@ export function takeStartDecision(): StartDecisionTicket {
   early = null;
   return ticket;
 }
+
+/** The decision begun at process start, left in place for the splash to take. */
+export function begunStartDecision(): StartDecisionTicket | null {
+  return early;
+}

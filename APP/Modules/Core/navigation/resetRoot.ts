@@ -50,6 +50,14 @@ export function takeAppReset(route: RootRoute): boolean {
 }
 
 /**
+ * Notes that the route tree opens on `route` because the app chose it from the stored session,
+ * as a reset there would: the screen there shows at once.
+ */
+export function noteAppOpensAt(route: RootRoute): void {
+  lastReset = route;
+}
+
+/**
  * Leaves `route` as the only route of the root stack, with nothing to go back to. Without a
  * navigator it goes through the app-wide reference; before the route tree exists, the last such
  * reset is kept and made when it is ready (`applyPendingReset`). Browser history is the linking
