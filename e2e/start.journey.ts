@@ -17,6 +17,26 @@ test.describe('first start', () => {
     await expect(page.getByLabel('Phone Number')).toBeVisible();
   });
 
+  test('while the update check is out, the logo stays on screen; then the phone entry shows', async ({
+    page,
+  }) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/datainfo\/checkAppUpdate\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const updateCheck = page.waitForRequest(/\/datainfo\/checkAppUpdate\//);
+    await page.goto('/');
+    await updateCheck;
+    // The app's first frame has replaced the page's own splash, and draws the same logo.
+    await expect(page.locator('#page-splash')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Zorvik' }).first()).toBeVisible();
+    await expect(page.getByText("Let's get started!")).toHaveCount(0);
+    answer();
+    await expect(page.getByText("Let's get started!")).toBeVisible();
+  });
+
   test('with the backend down, opens the signed-in frame from the stored session', async ({
     page,
   }) => {

@@ -17,6 +17,7 @@ export function SplashLogo() {
           source={images.zorviklogo}
           style={{ width: side, height: side }}
           resizeMode="contain"
+          accessibilityLabel="Zorvik"
           accessibilityIgnoresInvertColors
         />
       </View>
