@@ -33,8 +33,9 @@ export function useOpeningRoute(waitForDecision: boolean): OpeningRoute | null {
     waitForDecision && begunStartDecision() ? null : 'Splash',
   );
   useEffect(() => {
+    if (route) return;
     const ticket = begunStartDecision();
-    if (route || !ticket) return;
+    if (!ticket) return;
     let shown = true;
     void ticket.pending.then((decision) => {
       if (shown) setRoute(openingFor(ticket, decision));
