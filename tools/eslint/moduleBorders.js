@@ -9,8 +9,9 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const FEATURES = ['Auth', 'IDs', 'Deposit', 'Withdraw', 'Passbook', 'Support', 'Lock'];
 // The two feature crossings the design allows: the passbook card and the payment logos.
 const ALLOWED_FEATURE_CROSSINGS = new Set(['IDs>Passbook', 'Withdraw>Deposit']);
-// Entries a module offers beside its index: Core's cached-query layer, kept out of the start.
-const SECOND_ENTRIES = { Core: new Set(['queries']) };
+// Entries a module offers beside its index: Core's cached-query layer, kept out of the start,
+// and the start's first requests, kept apart from all drawing code.
+const SECOND_ENTRIES = { Core: new Set(['queries', 'start']) };
 const ALIAS_TO_MODULE = Object.fromEntries(Object.entries(MODULES).map(([m, a]) => [a, m]));
 
 /** The module a file belongs to: a folder name of APP/Modules, 'testing', 'Assets' or null. */

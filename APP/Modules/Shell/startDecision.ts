@@ -6,7 +6,7 @@ import {
   getItem,
   isUnauthorized,
   type ApiResponse,
-} from '@core';
+} from '@core/start';
 
 /** Where the splash goes next. */
 export type StartDecision =

@@ -8,8 +8,7 @@ import {
   setItem,
 } from '@core';
 import { recordNotification } from './recordNotification';
-import { beginStartDecision } from './startDecision';
-import { prepareStoredSessionStart } from './storedSessionStart';
+import { beginStart } from './earlyStart';
 
 let started = false;
 
@@ -31,7 +30,8 @@ export function startApp(): void {
   startUpdatePolicy();
   // Read before the first balance can show, so a hidden one never flashes.
   void loadBalanceVisibility();
+  // In the browser the entry file has begun this already, ahead of the rest of the app.
   // A stored session opens on Home next: Home's loads are sent and the signed-in frame's code is
   // fetched during the check, so none waits for another.
-  beginStartDecision(() => prepareStoredSessionStart());
+  beginStart();
 }

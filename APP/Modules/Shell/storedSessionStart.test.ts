@@ -8,7 +8,7 @@ import { resetSession, withTestBackend, type Reply } from '@testing';
 import { prepareStoredSessionStart } from './storedSessionStart';
 
 // The frame's code is not what is looked at here.
-jest.mock('./navigators/signedInFrame', () => ({
+jest.mock('./navigators/startScreens', () => ({
   preloadSignedInStart: () => Promise.resolve(),
 }));
 

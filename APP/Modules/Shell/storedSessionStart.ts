@@ -1,6 +1,6 @@
-import { prefetchedAnswersIn } from '@core';
+import { prefetchedAnswersIn } from '@core/start';
 import { prefetchHomeLoads } from '@ids';
-import { preloadSignedInStart } from './navigators/signedInFrame';
+import { preloadSignedInStart } from './navigators/startScreens';
 
 /**
  * How long the splash may wait, beyond the update check and the signed-in frame's code, for

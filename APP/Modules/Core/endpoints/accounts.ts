@@ -9,7 +9,7 @@ import type {
   WalletBalanceAnswer,
 } from '../records';
 import { prefetch, type PrefetchSession } from '../services/prefetch';
-import { getUid } from '../session';
+import { getUid } from '../session/uid';
 import type { AppApi } from '../transport/api';
 import { apiClient, apiLoginClient, apiQueryClient } from '../transport/instances';
 

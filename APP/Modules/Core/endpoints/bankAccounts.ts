@@ -6,7 +6,7 @@ import type {
   UpdateBankAccountBody,
   UpiNumbersAnswer,
 } from '../records';
-import { getUid } from '../session';
+import { getUid } from '../session/uid';
 import { apiClient } from '../transport/instances';
 
 export async function getUserBankDetails() {

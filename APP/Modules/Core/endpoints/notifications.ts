@@ -1,5 +1,5 @@
 import type { CreateNotificationBody, MessageAnswer, NotificationsAnswer } from '../records';
-import { getUid } from '../session';
+import { getUid } from '../session/uid';
 import { apiClient } from '../transport/instances';
 
 export async function getAllNotifications() {

@@ -8,7 +8,7 @@ import type {
   WalletWithdrawBody,
   WithdrawBody,
 } from '../records';
-import { getUid } from '../session';
+import { getUid } from '../session/uid';
 import type { AppApi } from '../transport/api';
 import { apiClient } from '../transport/instances';
 import { multipartOptions } from '../transport/multipart';

@@ -9,7 +9,7 @@ import type {
   ValidateUsernameAnswer,
   ValidateUsernameBody,
 } from '../records';
-import { getUid } from '../session';
+import { getUid } from '../session/uid';
 import type { AppApi } from '../transport/api';
 import { apiClient } from '../transport/instances';
 import { multipartOptions } from '../transport/multipart';

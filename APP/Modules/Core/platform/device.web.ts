@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
-
+// The version as the app's config names it, read without the platform constants: the start's
+// update check goes out before those are loaded.
+import { expo as appConfig } from '../../../../app.json';
 import type { DeviceAdapter } from './device.types';
 import type { Implements } from './implements';
 import { memoDeviceId, persistedDeviceId } from './persistedDeviceId';
@@ -16,7 +17,7 @@ export function getdeviceId(): string {
 }
 
 export function getAppVersion(): string {
-  return Constants.expoConfig?.version ?? '';
+  return appConfig.version;
 }
 
 // Held to the interface both platforms share: a missing or drifted export fails the type-check.

@@ -1,7 +1,7 @@
 import { createUserBankDetails, updateUserBankDetails } from '../endpoints/bankAccounts';
 import { alert } from '../platform/alert';
 import type { MessageAnswer } from '../records';
-import { getUid } from '../session';
+import { getUid } from '../session/uid';
 import type { ApiResponse } from '../transport/types';
 import { send } from './send';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUid } from '../session';
+import { getUid } from '../session/uid';
 import {
   forgetUnfiledIdRequest,
   keepUnfiledIdRequest,

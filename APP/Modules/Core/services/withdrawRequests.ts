@@ -1,6 +1,6 @@
 import { createWalletWithdrawPayment, createWithdrawPayment } from '../endpoints/payments';
 import type { Id, PaymentDirection } from '../records';
-import { getUid } from '../session';
+import { getUid } from '../session/uid';
 import { sendFiling } from './filingKeys';
 import { send } from './send';
 

@@ -1,17 +1,11 @@
 import { getdeviceId as platformDeviceId, loadDeviceId } from '../platform/device';
-import { ID } from './keys';
-import { getItem } from './storage';
 
 export * from './keys';
 export { getItem, removeItem, removeUserDetails, setItem } from './storage';
 export { SessionHolder } from './sessionHolder';
 export { beginSession, endSession } from './lifecycle';
 export { loadDeviceId };
-
-/** The signed-in user's id as stored (decimal digits), or null. */
-export function getUid(): Promise<string | null> {
-  return getItem(ID);
-}
+export { getUid } from './uid';
 
 /** The device's unique id; "" until the platform has produced it (see `loadDeviceId`). */
 export function getdeviceId(): string {

@@ -6,7 +6,7 @@ import {
   prefetch,
   prefetchSupportNumber,
   readPrefetchSession,
-} from '@core';
+} from '@core/start';
 
 /**
  * Sends Home's loads for the stored session before Home is drawn, in the order Home asks for

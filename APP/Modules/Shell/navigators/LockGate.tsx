@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@common';
 import { loadAppLock, useAppLock, useLockAfterBackground } from '@core';
-import { loadLockScreen } from '@lock';
 import { lazyScreen } from './lazyScreen';
+import { lockScreenCode } from './screenCodes';
 
-export const LockScreen = lazyScreen(loadLockScreen);
+export const LockScreen = lazyScreen(lockScreenCode);
 
 /**
  * Stands in front of the signed-in frame. With the lock on, the frame is not built until the PIN

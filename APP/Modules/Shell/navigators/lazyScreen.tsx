@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@common';
+import { screenCode, type ScreenCode } from './screenCode';
 
 /** A screen fetched on first use; `preload` fetches it ahead, when it is known to come next. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
@@ -13,20 +14,14 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => P
  * React no sooner than about 300 ms after its placeholder appeared, which a start-up cannot
  * afford. A failed fetch reaches the crash boundary like any render error.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () => {
-    loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
-    return loading;
-  };
-  const Loaded = lazy(async () => ({ default: await start() }));
+export function lazyScreen<P extends object>(
+  source: (() => Promise<ComponentType<P>>) | ScreenCode<P>,
+): LazyScreen<P> {
+  const code = typeof source === 'function' ? screenCode(source) : source;
+  const Loaded = lazy(async () => ({ default: await code.load() }));
   function LazyScreen(props: P) {
     // Chosen once per showing: switching between the two ways would remount the screen.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => code.loaded());
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.pending} />}>
@@ -34,15 +29,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  // Settles either way: a failed preload is left to the first showing, which asks again and
-  // reaches the boundary.
-  LazyScreen.preload = () =>
-    start().then(
-      () => undefined,
-      () => {
-        loading = null;
-      },
-    );
+  LazyScreen.preload = code.preload;
   return LazyScreen;
 }
 

@@ -2,7 +2,7 @@
 // stacks show are one component, so their code is fetched once.
 import { loadForgotPassWord } from '@auth';
 import { loadDepositContainer, loadDepositV2 } from '@deposit';
-import { loadCreateID, loadHomeScreen, loadIDs, loadSiteDetailsContainer } from '@ids';
+import { loadCreateID, loadIDs, loadSiteDetailsContainer } from '@ids';
 import { loadAllTransactionsContainer, loadPassBookDetails } from '@passbook';
 import {
   loadHelpScreenIndex,
@@ -14,8 +14,9 @@ import {
 import { loadAppLockScreen } from '@lock';
 import { loadPaymentsScreen, loadWithDrawContainer, loadWithdrawForm } from '@withdraw';
 import { lazyScreen } from './lazyScreen';
+import { homeScreenCode } from './screenCodes';
 
-export const HomeScreen = lazyScreen(loadHomeScreen);
+export const HomeScreen = lazyScreen(homeScreenCode);
 export const CreateID = lazyScreen(loadCreateID);
 export const IDs = lazyScreen(loadIDs);
 export const SiteDetailsContainer = lazyScreen(loadSiteDetailsContainer);
