@@ -109,8 +109,9 @@ test.describe('the side menu', () => {
   for (const from of ['side menu', 'profile'] as const) {
     test(`logout from the ${from} leaves nothing of the user to go back to`, async ({ page }) => {
       // Once the user has logged out, anything the page shows is watched for their balance
-      // and their ID's password (the home screen shows both while signed in).
-      const traces = [String(FIRST_BALANCE), first.heldIds[0].password];
+      // and their ID's password (the home screen shows both while signed in). The balance as
+      // shown, with its decimals: its bare digits may well be part of the next user's number.
+      const traces = [FIRST_BALANCE.toFixed(2), first.heldIds[0].password];
       const watch = await watchPageText(page, traces, { armed: false });
 
       await signIn(page, first.phone, first.password);

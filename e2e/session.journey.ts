@@ -31,9 +31,10 @@ test.describe('the end of a session', () => {
   test('a 401 signs the user out, and the next user sees nothing of the previous one', async ({
     page,
   }) => {
-    // Whatever the page ever shows is watched for the first user's balance and account numbers.
+    // Whatever the page ever shows is watched for the first user's balance and account numbers;
+    // the balance as shown, since its bare digits may well be part of the next user's number.
     const traces = [
-      String(BALANCE),
+      BALANCE.toFixed(2),
       BALANCE.toLocaleString('en-IN'),
       ...first.banks.map((b) => b.accountNumber),
     ];

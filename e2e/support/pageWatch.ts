@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+// Each needle seen, with the text around it when it was first seen, so a failure says where.
 type Watched = { __seenTexts: string[]; __watching: boolean };
 
 /**
@@ -15,8 +16,12 @@ export async function watchPageText(page: Page, needles: string[], { armed = tru
         const w = window as unknown as Watched;
         if (!w.__watching) return;
         const text = document.body?.innerText ?? '';
-        for (const n of wanted)
-          if (text.includes(n) && !w.__seenTexts.includes(n)) w.__seenTexts.push(n);
+        for (const n of wanted) {
+          const at = text.indexOf(n);
+          if (at < 0 || w.__seenTexts.some((seen) => seen.startsWith(`${n} in `))) continue;
+          const around = text.slice(Math.max(0, at - 60), at + n.length + 60).replace(/\s+/g, ' ');
+          w.__seenTexts.push(`${n} in "${around}"`);
+        }
       };
       new MutationObserver(look).observe(document, {
         subtree: true,
@@ -29,7 +34,7 @@ export async function watchPageText(page: Page, needles: string[], { armed = tru
   return {
     /** From now on, in this page load, a needle counts. */
     arm: () => page.evaluate(() => Object.assign(window, { __watching: true })),
-    /** The needles seen since this page load was armed. */
+    /** The needles seen since this page load was armed, each with the text around it. */
     seen: () =>
       page.evaluate(() => (window as unknown as Partial<Watched>).__seenTexts ?? ([] as string[])),
   };
