@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 // Each needle seen, with the text around it when it was first seen, so a failure says where.
-type Watched = { __seenTexts: string[]; __watching: boolean };
+type Watched = { __seenTexts: Record<string, string>; __watching: boolean };
 
 /**
  * Watches every change of the page, from its first script on (every load included), for any of
@@ -10,7 +10,7 @@ type Watched = { __seenTexts: string[]; __watching: boolean };
 export async function watchPageText(page: Page, needles: string[], { armed = true } = {}) {
   await page.addInitScript(
     ({ needles: wanted, armed: start }: { needles: string[]; armed: boolean }) => {
-      const state = { __seenTexts: [] as string[], __watching: start };
+      const state: Watched = { __seenTexts: {}, __watching: start };
       Object.assign(window, state);
       const look = () => {
         const w = window as unknown as Watched;
@@ -18,9 +18,10 @@ export async function watchPageText(page: Page, needles: string[], { armed = tru
         const text = document.body?.innerText ?? '';
         for (const n of wanted) {
           const at = text.indexOf(n);
-          if (at < 0 || w.__seenTexts.some((seen) => seen.startsWith(`${n} in `))) continue;
-          const around = text.slice(Math.max(0, at - 60), at + n.length + 60).replace(/\s+/g, ' ');
-          w.__seenTexts.push(`${n} in "${around}"`);
+          if (at < 0 || Object.hasOwn(w.__seenTexts, n)) continue;
+          w.__seenTexts[n] = text
+            .slice(Math.max(0, at - 60), at + n.length + 60)
+            .replace(/\s+/g, ' ');
         }
       };
       new MutationObserver(look).observe(document, {
@@ -36,6 +37,10 @@ export async function watchPageText(page: Page, needles: string[], { armed = tru
     arm: () => page.evaluate(() => Object.assign(window, { __watching: true })),
     /** The needles seen since this page load was armed, each with the text around it. */
     seen: () =>
-      page.evaluate(() => (window as unknown as Partial<Watched>).__seenTexts ?? ([] as string[])),
+      page.evaluate(() =>
+        Object.entries((window as unknown as Partial<Watched>).__seenTexts ?? {}).map(
+          ([needle, around]) => `${needle} in "${around}"`,
+        ),
+      ),
   };
 }
